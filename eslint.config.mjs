@@ -56,6 +56,10 @@ export default tseslint.config(
               group: ['@react-native-firebase/*', 'firebase', 'firebase/*'],
               message: 'Logic modules stay free of Firebase: use the cloud ports.',
             },
+            {
+              group: ['@react-navigation/*'],
+              message: 'Logic modules stay free of React Navigation: use the Navigator port.',
+            },
           ],
         },
       ],

@@ -5,7 +5,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { renderCounts } from './renderCounter';
-import { DependencyRegistry } from '../src/app/DependencyRegistry';
+import { DependencyRegistry } from '../src/core/DependencyRegistry';
 import { HomeController } from '../src/live/HomeController';
 import { defaultLiveResult, type LiveResult } from '../src/live/LiveResult';
 import { LiveRepository } from '../src/live/LiveRepository';

@@ -7,34 +7,10 @@
 import { adsAdmin } from './ads/adminCommands';
 import { holidaysAdmin } from './holidays/adminCommands';
 import { tipsAdmin } from './tips/adminCommands';
+import { AdminRequestError, type AdminContext, type AdminGroup } from './adminCommand';
 
 export const DEFAULT_SERVER = 'http://localhost:8787';
 export const DEFAULT_DATA_DIR = '.data';
-
-export type AdminContext = {
-  server: string;
-  dataDir: string;
-  /** Sends JSON to the running stack and resolves with its JSON answer; fails on a non-2xx. */
-  request(
-    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-    path: string,
-    body?: unknown,
-  ): Promise<unknown>;
-  print(line: string): void;
-};
-
-export type AdminCommand = {
-  /** The arguments after the command's name, for the help text. */
-  usage: string;
-  summary: string;
-  /** Throws a RangeError for wrong arguments. */
-  run(args: readonly string[], context: AdminContext): Promise<void>;
-};
-
-export type AdminGroup = { name: string; commands: Readonly<Record<string, AdminCommand>> };
-
-/** The running stack could not be reached or refused the request. */
-export class AdminRequestError extends Error {}
 
 export const ADMIN_GROUPS: readonly AdminGroup[] = [adsAdmin, tipsAdmin, holidaysAdmin];
 

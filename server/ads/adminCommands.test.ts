@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
-import { AdminRequestError, runAdmin } from '../admin';
+import { runAdmin } from '../admin';
+import { AdminRequestError } from '../adminCommand';
 import { startAdsServer, type AdsTestServer } from './adsTestServer';
 
 describe('npm run admin -- ads fill', () => {

@@ -1,6 +1,6 @@
 // `npm run admin -- ads fill [on|off]`: switches the house ads' fill on the running stack (off:
 // every ad request fails with "no fill"), or shows it.
-import type { AdminGroup } from '../admin';
+import type { AdminGroup } from '../adminCommand';
 
 function readFill(answer: unknown): boolean {
   const fill = (answer as { fill?: unknown } | undefined)?.fill;

@@ -1,6 +1,7 @@
 import Fastify from 'fastify';
 import { Logger } from '../../src/common/Logger';
-import { AdminRequestError, runAdmin } from '../admin';
+import { runAdmin } from '../admin';
+import { AdminRequestError } from '../adminCommand';
 import { installErrorHandling } from '../http/errorHandling';
 import { openResultsDatabase } from '../store/database';
 import { ResultStore } from '../store/ResultStore';

@@ -1,6 +1,6 @@
 // `npm run admin -- holidays add DATE CONTENT | remove DATE | list`: the SET holidays of the
 // running stack (see adminRoutes.ts). CONTENT may be one quoted argument or several words.
-import type { AdminGroup } from '../admin';
+import type { AdminGroup } from '../adminCommand';
 import { isIsoDate } from '../calendar/dates';
 import type { HolidayRow } from '../store/records';
 

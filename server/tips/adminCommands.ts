@@ -4,7 +4,7 @@
 // shows the new picture.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import type { AdminGroup } from '../admin';
+import type { AdminGroup } from '../adminCommand';
 import { DocumentStore } from '../cloud/documentStore';
 import { setDocumentField } from '../cloud/operations';
 import { createCloudSchema } from '../cloud/schema';

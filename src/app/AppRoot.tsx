@@ -1,18 +1,17 @@
 // The application frame: theme, title, the route table and the route-change hook.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useRef } from 'react';
-import { AppServices } from './AppServices';
-import { dependencies } from './DependencyRegistry';
+import { useRef, useState } from 'react';
+import { AppServices } from '../core/AppServices';
+import { dependencies } from '../core/DependencyRegistry';
 import { colors } from '../common/theme';
-import { browserHistory } from '../platform/browserHistory/browserHistory';
-import type { FlavorConfig } from './FlavorConfig';
-import { linkingFor } from './linking';
-import { navigationRef, type RouteParamList } from './navigation';
+import type { FlavorConfig } from '../core/FlavorConfig';
+import { linkingFor } from '../platform/navigation/linking';
+import { navigationRef } from '../platform/navigation/reactNavigation';
 import { routeTable } from './RouteTable';
 import { routingHook } from './routingHook';
 import { interstitialControl } from './interstitialControl';
-import { Routes } from './routes';
+import { Routes, type RouteParamList } from '../core/routes';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
@@ -28,15 +27,16 @@ const theme: Theme = {
   },
 };
 
-// An address opened directly shows its screen above home; the browser's back leads home too.
-browserHistory.putHomeBeneath(Routes.home, [Routes.splash, Routes.home]);
-
 const linking = linkingFor(
   routeTable.map((entry) => entry.name),
+  { splash: Routes.splash, home: Routes.home },
   [],
 );
 
 export function AppRoot({ flavor }: { flavor: FlavorConfig }) {
+  const { platform } = dependencies.find(AppServices);
+  // An address opened directly shows its screen above home; the browser's back leads home too.
+  useState(() => platform.browserHistory.putHomeBeneath(Routes.home, [Routes.splash, Routes.home]));
   const previous = useRef<string | undefined>(undefined);
   const onStateChange = () => {
     const current = navigationRef.getCurrentRoute()?.name;
@@ -44,7 +44,7 @@ export function AppRoot({ flavor }: { flavor: FlavorConfig }) {
     routingHook({ current, previous: previous.current }, interstitialControl());
     previous.current = current;
   };
-  const { Overlay } = dependencies.find(AppServices).platform.ads;
+  const { Overlay } = platform.ads;
   return (
     <>
       <NavigationContainer

@@ -16,7 +16,7 @@ import { TIPS_MENU_TITLE, menuLabelOf } from '../tips/tipPages';
 import { ThreeDArchiveScreen } from '../archives/threeds/ThreeDArchiveScreen';
 import { TwoDArchiveScreen } from '../archives/twods/TwoDArchiveScreen';
 import { HomeScreen } from './home/HomeScreen';
-import { Routes, type RouteName } from './routes';
+import { Routes, type RouteName } from '../core/routes';
 import { SplashScreen } from './splash/SplashScreen';
 
 export type RouteEntry = {

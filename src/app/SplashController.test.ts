@@ -1,6 +1,6 @@
 import { Logger, type LogSink } from '../common/Logger';
 import { defaultLiveResult, type LiveResult } from '../live/LiveResult';
-import type { AppNavigator } from './AppNavigator';
+import type { AppNavigator } from '../core/AppNavigator';
 import { SplashController } from './SplashController';
 
 const fetched: LiveResult = { ...defaultLiveResult(), market_status: 'Open(I)', live_result: '57' };

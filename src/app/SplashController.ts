@@ -4,8 +4,8 @@ import { Logger } from '../common/Logger';
 import { Observable } from '../common/Observable';
 import { realTimers, type Timers } from '../common/PeriodicSubscription';
 import { defaultLiveResult, type LiveResult } from '../live/LiveResult';
-import type { AppNavigator } from './AppNavigator';
-import { Routes } from './routes';
+import type { AppNavigator } from '../core/AppNavigator';
+import { Routes } from '../core/routes';
 
 export const SPLASH_LIMIT_MS = 3_500;
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { registerRootSlot } from './attachRoot';
-import { FlavorConfig, FlavorEnvironment } from './FlavorConfig';
+import { FlavorConfig, FlavorEnvironment } from '../core/FlavorConfig';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 

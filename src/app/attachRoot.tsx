@@ -6,7 +6,7 @@ import { Provider } from 'jotai';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { Observable } from '../common/Observable';
 import { AppRoot } from './AppRoot';
-import type { FlavorConfig } from './FlavorConfig';
+import type { FlavorConfig } from '../core/FlavorConfig';
 
 /** Registers the root slot and returns the attachment that start-up's last step calls. */
 export function registerRootSlot(): (flavor: FlavorConfig) => void {

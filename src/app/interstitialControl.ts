@@ -1,6 +1,6 @@
 // The route hook's view of the process-wide interstitial.
 import { InterstitialAds } from '../engagement/ads/InterstitialAds';
-import { dependencies, type DependencyRegistry } from './DependencyRegistry';
+import { dependencies, type DependencyRegistry } from '../core/DependencyRegistry';
 import type { InterstitialControl } from './routingHook';
 
 export function interstitialControl(

@@ -8,11 +8,11 @@ import { InterstitialAds } from '../engagement/ads/InterstitialAds';
 import { createPlatform } from '../platform/createPlatform';
 import { LocalStore } from '../platform/LocalStore';
 import { Preferences } from '../platform/Preferences';
-import { AppServices } from './AppServices';
+import { AppServices } from '../core/AppServices';
 import { registerRootSlot } from './attachRoot';
-import { dependencies } from './DependencyRegistry';
+import { dependencies } from '../core/DependencyRegistry';
 import { mainCommon } from './main_common';
-import { serviceLocator } from './ServiceLocator';
+import { serviceLocator } from '../core/ServiceLocator';
 import { prodFlavorStep } from './startupFlavor';
 
 export function main(): void {

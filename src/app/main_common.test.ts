@@ -19,10 +19,10 @@ import { StoreStateError } from '../platform/LocalStoreErrors';
 import { FakeOrientation } from '../platform/orientation/FakeOrientation';
 import { Preferences } from '../platform/Preferences';
 import { xorTablesOf } from '../platform/xorTables';
-import { DependencyRegistry, type TypeKey } from './DependencyRegistry';
-import { FlavorConfig, FlavorEnvironment } from './FlavorConfig';
+import { DependencyRegistry, type TypeKey } from '../core/DependencyRegistry';
+import { FlavorConfig, FlavorEnvironment } from '../core/FlavorConfig';
 import { mainCommon, type StartupServices } from './main_common';
-import { ServiceAlreadyRegistered, ServiceLocator } from './ServiceLocator';
+import { ServiceAlreadyRegistered, ServiceLocator } from '../core/ServiceLocator';
 
 const DIR = '/data/user/0/app/files/';
 const BASE = 'http://results.test/api';

@@ -15,10 +15,10 @@ import type { LocalStore } from '../platform/LocalStore';
 import type { PlatformServices } from '../platform/PlatformServices';
 import type { Preferences } from '../platform/Preferences';
 import { myBackgroundMessageHandler } from './backgroundMessageHandler';
-import type { DependencyRegistry } from './DependencyRegistry';
-import { FlavorConfig } from './FlavorConfig';
-import type { ServiceLocator } from './ServiceLocator';
-import { StartupBoxes } from './startupBoxes';
+import type { DependencyRegistry } from '../core/DependencyRegistry';
+import { FlavorConfig } from '../core/FlavorConfig';
+import type { ServiceLocator } from '../core/ServiceLocator';
+import { StartupBoxes } from '../core/startupBoxes';
 
 /** The platform services that start-up itself uses. */
 export type StartupPlatform = Pick<

@@ -1,5 +1,5 @@
 // Decides, on every route change, whether the interstitial advertisement is loaded or shown.
-import { Routes, type RouteName } from './routes';
+import { Routes, type RouteName } from '../core/routes';
 
 export type Routing = { current: string; previous: string | undefined };
 

@@ -1,8 +1,8 @@
 import type { OperatingSystem } from '../platform/appPlatform/AppPlatform';
 import type { CloudAppOptions } from '../platform/cloud/CloudCore';
 import { defaultFirebaseOptions, UnsupportedPlatformError } from '../platform/firebaseOptions';
-import { FlavorConfig, FlavorEnvironment } from './FlavorConfig';
-import { ServiceAlreadyRegistered, ServiceLocator } from './ServiceLocator';
+import { FlavorConfig, FlavorEnvironment } from '../core/FlavorConfig';
+import { ServiceAlreadyRegistered, ServiceLocator } from '../core/ServiceLocator';
 import { prodFlavorStep } from './startupFlavor';
 
 const firebase = {

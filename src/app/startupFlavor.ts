@@ -1,7 +1,7 @@
 // The flavour step of this build: the flavour record, then the cloud project.
 import type { CloudAppOptions, CloudCore } from '../platform/cloud/CloudCore';
-import { FlavorConfig, FlavorEnvironment } from './FlavorConfig';
-import type { ServiceLocator } from './ServiceLocator';
+import { FlavorConfig, FlavorEnvironment } from '../core/FlavorConfig';
+import type { ServiceLocator } from '../core/ServiceLocator';
 
 export type FlavorStepDeps = {
   readonly serviceLocator: ServiceLocator;

@@ -1,5 +1,5 @@
 // Market holidays. Holds no state: the ApiClient and the decoder are looked up at each call.
-import { dependencies, type DependencyRegistry } from '../app/DependencyRegistry';
+import { dependencies, type DependencyRegistry } from '../core/DependencyRegistry';
 import { BackgroundDecoder } from '../platform/decoder/BackgroundDecoder';
 import { ApiClient } from './ApiClient';
 import type { Holiday } from './records/Holiday';

@@ -1,5 +1,5 @@
 // Taiwan 2D: the live snapshot and the archive rows.
-import { dependencies, type DependencyRegistry } from '../app/DependencyRegistry';
+import { dependencies, type DependencyRegistry } from '../core/DependencyRegistry';
 import { BackgroundDecoder } from '../platform/decoder/BackgroundDecoder';
 import { ApiClient } from './ApiClient';
 import type { TaiwanLive } from './records/TaiwanLive';

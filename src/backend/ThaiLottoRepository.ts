@@ -1,6 +1,6 @@
 // Thai Government Lottery draws. Maps on the calling thread and replaces every failure by one of
 // two texts, which the Thai lottery screen shows as they are.
-import { dependencies, type DependencyRegistry } from '../app/DependencyRegistry';
+import { dependencies, type DependencyRegistry } from '../core/DependencyRegistry';
 import { ApiClient } from './ApiClient';
 import { FetchDataException } from './AppException';
 import { thaiLottosFromJson, type ThaiLotto } from './records/ThaiLotto';

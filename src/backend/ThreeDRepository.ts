@@ -1,5 +1,5 @@
 // The 3D archive ("threeds", newest first).
-import { dependencies, type DependencyRegistry } from '../app/DependencyRegistry';
+import { dependencies, type DependencyRegistry } from '../core/DependencyRegistry';
 import { BackgroundDecoder } from '../platform/decoder/BackgroundDecoder';
 import { ApiClient } from './ApiClient';
 import type { ThreeDResult } from './records/ThreeDResult';

@@ -1,5 +1,5 @@
 // The 2D archive: every day ("twods", newest first) and one day by its date.
-import { dependencies, type DependencyRegistry } from '../app/DependencyRegistry';
+import { dependencies, type DependencyRegistry } from '../core/DependencyRegistry';
 import { BackgroundDecoder } from '../platform/decoder/BackgroundDecoder';
 import { ApiClient } from './ApiClient';
 import type { TwoDResult } from './records/TwoDResult';

@@ -4,7 +4,7 @@
 import { toXorTables } from '../../config/buildSettings';
 import { startServer, type RunningServer } from '../../server/app';
 import { removeDataDir, tempDataDir } from '../../server/testing/testStack';
-import { DependencyRegistry } from '../app/DependencyRegistry';
+import { DependencyRegistry } from '../core/DependencyRegistry';
 import { LiveRepository } from '../live/LiveRepository';
 import { BackgroundDecoder } from '../platform/decoder/BackgroundDecoder';
 import { InlineBackgroundDecoder } from '../platform/decoder/inlineBackgroundDecoder';

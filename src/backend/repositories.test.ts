@@ -1,5 +1,5 @@
 import { toXorTables } from '../../config/buildSettings';
-import { DependencyNotFound, DependencyRegistry } from '../app/DependencyRegistry';
+import { DependencyNotFound, DependencyRegistry } from '../core/DependencyRegistry';
 import { BackgroundDecoder } from '../platform/decoder/BackgroundDecoder';
 import { InlineBackgroundDecoder } from '../platform/decoder/inlineBackgroundDecoder';
 import { FakeHttpTransport, jsonReply, type FakeReply } from '../platform/http/fakeHttpTransport';

@@ -1,7 +1,7 @@
 // The board through the real client, repository and mapper: each bad answer is logged and the
 // last good snapshot stays; polling goes on and the next good snapshot shows.
 import { toXorTables } from '../../config/buildSettings';
-import { DependencyRegistry } from '../app/DependencyRegistry';
+import { DependencyRegistry } from '../core/DependencyRegistry';
 import { ApiClient } from '../backend/ApiClient';
 import { Logger, type LogSink } from '../common/Logger';
 import { BackgroundDecoder } from '../platform/decoder/BackgroundDecoder';

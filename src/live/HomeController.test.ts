@@ -1,5 +1,5 @@
-import { DependencyRegistry } from '../app/DependencyRegistry';
-import { FlavorConfig, FlavorEnvironment } from '../app/FlavorConfig';
+import { DependencyRegistry } from '../core/DependencyRegistry';
+import { FlavorConfig, FlavorEnvironment } from '../core/FlavorConfig';
 import { ApiClient } from '../backend/ApiClient';
 import { FetchDataException } from '../backend/AppException';
 import { Logger, type LogSink } from '../common/Logger';

@@ -1,8 +1,8 @@
 // Keeps the live 2D board fresh for the rest of the process: polls every 5 seconds in the
 // foreground, pauses in the background, holds the screen awake while in front, asks once per
 // home start whether today is a holiday, and hands foreground pushes and the update check on.
-import type { DependencyRegistry } from '../app/DependencyRegistry';
-import type { FlavorConfig } from '../app/FlavorConfig';
+import type { DependencyRegistry } from '../core/DependencyRegistry';
+import type { FlavorConfig } from '../core/FlavorConfig';
 import { ApiClient } from '../backend/ApiClient';
 import { Logger } from '../common/Logger';
 import { Observable } from '../common/Observable';

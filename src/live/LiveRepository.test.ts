@@ -1,5 +1,5 @@
 import { toXorTables } from '../../config/buildSettings';
-import { DependencyRegistry } from '../app/DependencyRegistry';
+import { DependencyRegistry } from '../core/DependencyRegistry';
 import { ApiClient } from '../backend/ApiClient';
 import { FetchDataException } from '../backend/AppException';
 import { JsonTypeError } from '../backend/records/JsonTypeError';

@@ -1,5 +1,5 @@
 // The live 2D snapshot: "live/2d/info", converted on a background worker.
-import { dependencies, type DependencyRegistry } from '../app/DependencyRegistry';
+import { dependencies, type DependencyRegistry } from '../core/DependencyRegistry';
 import { ApiClient } from '../backend/ApiClient';
 import { BackgroundDecoder } from '../platform/decoder/BackgroundDecoder';
 import type { LiveResult } from './LiveResult';

@@ -17,6 +17,9 @@ import { httpTransport } from './http/httpTransport.native';
 import { asyncStorageKeyValueBackend } from './keyValue/asyncStorageKeyValueBackend.native';
 import { screenOrientation } from './orientation/screenOrientation.native';
 import { adUnits } from '../engagement/ads/adUnits';
+import { browserHistory } from './browserHistory/browserHistory.native';
+import { appStateLifecycle } from './lifecycle/appStateLifecycle';
+import { reactNavigator } from './navigation/reactNavigation';
 import type { PlatformServices } from './PlatformServices';
 import { createKeepAwakeWakeLock } from './wakeLock/keepAwakeWakeLock.native';
 
@@ -42,5 +45,8 @@ export function createPlatform(): PlatformServices {
     http: httpTransport,
     backgroundDecoder: createBackgroundDecoder(),
     cloud: createCloud(),
+    navigator: reactNavigator,
+    browserHistory,
+    lifecycle: appStateLifecycle,
   };
 }

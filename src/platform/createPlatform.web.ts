@@ -15,6 +15,9 @@ import { httpTransport } from './http/httpTransport.web';
 import { createLocalStorageKeyValueBackend } from './keyValue/localStorageKeyValueBackend.web';
 import { screenOrientation } from './orientation/screenOrientation.web';
 import { adUnits } from '../engagement/ads/adUnits';
+import { browserHistory } from './browserHistory/browserHistory.web';
+import { appStateLifecycle } from './lifecycle/appStateLifecycle';
+import { reactNavigator } from './navigation/reactNavigation';
 import type { PlatformServices, ResultsApiAddress } from './PlatformServices';
 import { createKeepAwakeWakeLock } from './wakeLock/keepAwakeWakeLock.web';
 import { xorTablesOf } from './xorTables';
@@ -48,5 +51,8 @@ export function createPlatform(): PlatformServices {
     http: httpTransport,
     backgroundDecoder: createBackgroundDecoder(),
     cloud: createCloud(),
+    navigator: reactNavigator,
+    browserHistory,
+    lifecycle: appStateLifecycle,
   };
 }

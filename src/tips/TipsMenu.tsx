@@ -2,9 +2,9 @@
 // the bottom bar once it has loaded.
 import { MaterialIcons } from '@expo/vector-icons';
 import { I18nManager, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { dependencies } from '../app/DependencyRegistry';
-import { appNavigator } from '../app/navigation';
-import type { RouteName } from '../app/routes';
+import { dependencies } from '../core/DependencyRegistry';
+import { AppServices } from '../core/AppServices';
+import type { RouteName } from '../core/routes';
 import { colors } from '../common/theme';
 import { BannerFactory, MEDIUM_RECTANGLE } from '../engagement/ads/BannerFactory';
 import { ScreenBannerView } from '../engagement/ads/ScreenBannerView';
@@ -15,7 +15,9 @@ export function TipsMenuScreen() {
   return (
     <TipsMenu
       banners={dependencies.find(BannerFactory)}
-      open={(route, argument) => appNavigator.push(route, argument)}
+      open={(route, argument) =>
+        dependencies.find(AppServices).platform.navigator.push(route, argument)
+      }
     />
   );
 }

@@ -1,6 +1,6 @@
 // The tips area: the menu's entries (each label is also the title of the page it opens), the
 // argument the menu passes, and the four picture pages with their cloud document and headline.
-import { Routes, type RouteName } from '../app/routes';
+import { Routes, type RouteName } from '../core/routes';
 
 export const TIPS_MENU_TITLE = 'လက်ဆောင်';
 

@@ -2,9 +2,9 @@
 // app bar shows the title that the menu passed (the route's menu label when opened directly).
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { AppServices } from '../app/AppServices';
-import { dependencies } from '../app/DependencyRegistry';
-import type { RouteParams } from '../app/navigation';
+import { AppServices } from '../core/AppServices';
+import { dependencies } from '../core/DependencyRegistry';
+import type { RouteParams } from '../core/routes';
 import { ApiClient } from '../backend/ApiClient';
 import { BannerFactory } from '../engagement/ads/BannerFactory';
 import { TipImagePage } from './TipImagePage';

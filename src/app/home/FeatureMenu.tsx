@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 import { colors } from '../../common/theme';
-import { Routes, type RouteName } from '../routes';
+import { Routes, type RouteName } from '../../core/routes';
 
 const ROW_HEIGHT = 64;
 const TOGGLE_SIZE = 35;

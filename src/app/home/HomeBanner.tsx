@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { BannerFactory } from '../../engagement/ads/BannerFactory';
 import { ScreenBannerView } from '../../engagement/ads/ScreenBannerView';
 import { useScreenBanner } from '../../engagement/ads/useScreenBanner';
-import { dependencies } from '../DependencyRegistry';
+import { dependencies } from '../../core/DependencyRegistry';
 
 /** The home screen's anchored banner, rebuilt for the width whenever the layout changes. */
 export function HomeBanner({ width }: { width: number }) {

@@ -7,11 +7,10 @@ import { runRatePrompt } from '../../engagement/review/ratePrompt';
 import { LiveHeader } from '../../live/views/LiveHeader';
 import { SessionCards } from '../../live/views/SessionCards';
 import type { Box } from '../../platform/LocalStoreBox';
-import { AppServices } from '../AppServices';
-import { dependencies } from '../DependencyRegistry';
-import { appNavigator } from '../navigation';
-import { Routes } from '../routes';
-import { StartupBoxes } from '../startupBoxes';
+import { AppServices } from '../../core/AppServices';
+import { dependencies } from '../../core/DependencyRegistry';
+import { Routes } from '../../core/routes';
+import { StartupBoxes } from '../../core/startupBoxes';
 import { chatEntryRoute } from './chatEntry';
 import { FeatureMenu } from './FeatureMenu';
 import { homeBinding } from './homeBinding';
@@ -44,7 +43,7 @@ export function HomeScreen() {
         <LiveHeader controller={controller} />
         <FeatureMenu
           sideMargin={margin}
-          open={(route) => appNavigator.push(route)}
+          open={(route) => dependencies.find(AppServices).platform.navigator.push(route)}
           chatRoute={() =>
             chatSettings ? chatEntryRoute(chatSettings) : Routes.acceptPrivacyPolicy
           }

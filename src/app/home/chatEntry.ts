@@ -1,5 +1,5 @@
 // Where the home menu's chat button leads: the privacy acceptance until it has been answered.
-import { Routes, type RouteName } from '../routes';
+import { Routes, type RouteName } from '../../core/routes';
 
 export const ACCEPT_PRIVACY_POLICY_KEY = 'acceptPrivacyPolicy';
 

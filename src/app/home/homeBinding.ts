@@ -2,12 +2,10 @@
 import { checkForUpdate } from '../../engagement/update/updateCheck';
 import { presentForegroundMessage } from '../../engagement/push/foregroundNotifications';
 import { HomeController } from '../../live/HomeController';
-import { appStateLifecycle } from '../../platform/lifecycle/appStateLifecycle';
-import { AppServices } from '../AppServices';
-import { dependencies } from '../DependencyRegistry';
-import { FlavorConfig } from '../FlavorConfig';
-import { appNavigator } from '../navigation';
-import { serviceLocator } from '../ServiceLocator';
+import { AppServices } from '../../core/AppServices';
+import { dependencies } from '../../core/DependencyRegistry';
+import { FlavorConfig } from '../../core/FlavorConfig';
+import { serviceLocator } from '../../core/ServiceLocator';
 
 export function homeBinding(): HomeController {
   dependencies.lazyPut(HomeController, () => {
@@ -17,11 +15,11 @@ export function homeBinding(): HomeController {
       flavor: serviceLocator.get(FlavorConfig),
       appInfo: platform.appInfo,
       wakeLock: platform.wakeLock,
-      lifecycle: appStateLifecycle,
+      lifecycle: platform.lifecycle,
       foregroundMessages: platform.cloud.messaging,
       presentForegroundMessage,
       updateCheck: checkForUpdate,
-      routeArgument: () => appNavigator.currentArgument(),
+      routeArgument: () => platform.navigator.currentArgument(),
       isAndroid: platform.appPlatform.os === 'android',
       storePackageName: platform.settings.androidPackage,
     });

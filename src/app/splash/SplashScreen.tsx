@@ -3,9 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../common/theme';
 import { useObservable } from '../../common/useObservable';
 import { LiveRepository } from '../../live/LiveRepository';
-import { AppServices } from '../AppServices';
-import { dependencies } from '../DependencyRegistry';
-import { appNavigator } from '../navigation';
+import { AppServices } from '../../core/AppServices';
+import { dependencies } from '../../core/DependencyRegistry';
 import { SplashController } from '../SplashController';
 import { Spinner } from './Spinner';
 
@@ -17,7 +16,7 @@ function buildSplashController(): SplashController {
     new SplashController({
       appInfo: platform.appInfo,
       getLive: () => dependencies.find(LiveRepository).getLive(),
-      navigator: appNavigator,
+      navigator: platform.navigator,
     }),
   );
 }

@@ -2,7 +2,7 @@
 // screen opens; once the start is through, the bottom banner is requested. Closing the screen
 // closes both, so a pending fetch or a banner still loading changes nothing any more.
 import { useEffect, useState } from 'react';
-import { dependencies } from '../../app/DependencyRegistry';
+import { dependencies } from '../../core/DependencyRegistry';
 import { BannerFactory } from '../../engagement/ads/BannerFactory';
 import type { BannerBuilder, ScreenBanner } from '../../engagement/ads/ScreenBanner';
 import { useScreenBanner } from '../../engagement/ads/useScreenBanner';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Routes } from '../../app/routes';
+import { Routes } from '../../core/routes';
 import type { FakeReply } from '../../platform/http/fakeHttpTransport';
 import { NO_CONNECTION, ok, registerFakeBackend } from '../testing/fakeBackend';
 import { captureConsole, renderRoute } from '../testing/screenHarness';

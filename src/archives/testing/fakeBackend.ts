@@ -2,7 +2,7 @@
 // over a scripted transport, an inline decoder and a banner factory over fake ads, as start-up
 // would fill it. `remove` takes them out again.
 import { toXorTables } from '../../../config/buildSettings';
-import { dependencies } from '../../app/DependencyRegistry';
+import { dependencies } from '../../core/DependencyRegistry';
 import { ApiClient } from '../../backend/ApiClient';
 import { BannerFactory } from '../../engagement/ads/BannerFactory';
 import { FakeAds } from '../../platform/ads/FakeAds';

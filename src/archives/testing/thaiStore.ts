@@ -2,7 +2,7 @@
 // transport, and whose logger records the messages it is told.
 import { createStore } from 'jotai/vanilla';
 import { toXorTables } from '../../../config/buildSettings';
-import { DependencyRegistry } from '../../app/DependencyRegistry';
+import { DependencyRegistry } from '../../core/DependencyRegistry';
 import { ApiClient } from '../../backend/ApiClient';
 import { ThaiLottoRepository } from '../../backend/ThaiLottoRepository';
 import { Logger } from '../../common/Logger';

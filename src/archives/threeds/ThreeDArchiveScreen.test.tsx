@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Routes } from '../../app/routes';
+import { Routes } from '../../core/routes';
 import { colors } from '../../common/theme';
 import { NO_CONNECTION, ok } from '../testing/fakeBackend';
 import { routeScreenTest } from '../testing/screenHarness';

@@ -4,7 +4,7 @@ import {
 } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Routes } from '../../app/routes';
+import { Routes } from '../../core/routes';
 import { colors } from '../../common/theme';
 import { deferred } from '../testing/fixtures';
 import { NO_CONNECTION, ok, registerFakeBackend, type Answers } from '../testing/fakeBackend';

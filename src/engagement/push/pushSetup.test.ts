@@ -1,5 +1,5 @@
-import { FlavorConfig, FlavorEnvironment } from '../../app/FlavorConfig';
-import { ServiceLocator } from '../../app/ServiceLocator';
+import { FlavorConfig, FlavorEnvironment } from '../../core/FlavorConfig';
+import { ServiceLocator } from '../../core/ServiceLocator';
 import type { LogLevel, LogSink } from '../../common/Logger';
 import { Logger } from '../../common/Logger';
 import { MemoryKeyValueBackend } from '../../platform/keyValue/MemoryKeyValueBackend';

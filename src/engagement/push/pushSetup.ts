@@ -1,8 +1,8 @@
 // The push set-up that start-up runs once: the topic subscription that the user's push switch
 // ("pref_push_noti", absent means wanted) governs. The notification channel, the permission
 // request and the Play services check join this routine with the local notifications work.
-import type { ServiceLocator } from '../../app/ServiceLocator';
-import { FlavorConfig } from '../../app/FlavorConfig';
+import type { ServiceLocator } from '../../core/ServiceLocator';
+import { FlavorConfig } from '../../core/FlavorConfig';
 import { Logger } from '../../common/Logger';
 import type { CloudMessaging } from '../../platform/cloud/CloudMessaging';
 import type { Preferences } from '../../platform/Preferences';

@@ -1,6 +1,6 @@
 // Home controller dependencies for tests and benchmarks: everything inert unless overridden.
-import { DependencyRegistry } from '../../app/DependencyRegistry';
-import { FlavorConfig, FlavorEnvironment } from '../../app/FlavorConfig';
+import { DependencyRegistry } from '../../core/DependencyRegistry';
+import { FlavorConfig, FlavorEnvironment } from '../../core/FlavorConfig';
 import type { HomeControllerDeps } from '../HomeController';
 
 export function quietHomeControllerDeps(

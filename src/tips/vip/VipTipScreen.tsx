@@ -2,9 +2,9 @@
 // holidays afresh, settles the day's numbers in the "vipTip" box and then loads a 320x50 banner.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppServices } from '../../app/AppServices';
-import { dependencies } from '../../app/DependencyRegistry';
-import { StartupBoxes } from '../../app/startupBoxes';
+import { AppServices } from '../../core/AppServices';
+import { dependencies } from '../../core/DependencyRegistry';
+import { StartupBoxes } from '../../core/startupBoxes';
 import { HolidayRepository } from '../../backend/HolidayRepository';
 import { BannerFactory, STANDARD_BANNER } from '../../engagement/ads/BannerFactory';
 import type { ScreenBanner } from '../../engagement/ads/ScreenBanner';

@@ -5,31 +5,27 @@ import {
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
-import type { RouteParamList } from './navigation';
-import { Routes, type RouteName } from './routes';
+import type { RouteParams } from './Navigator';
+
+type ParamList = Record<string, RouteParams>;
 
 export function linkingFor(
-  routes: readonly RouteName[],
+  routes: readonly string[],
+  { splash, home }: { splash: string; home: string },
   prefixes: string[],
-): LinkingOptions<RouteParamList> {
+): LinkingOptions<ParamList> {
   const screens = Object.fromEntries(
-    routes.map((route) => [
-      route,
-      { path: route === Routes.splash ? '' : route.slice(1), exact: true },
-    ]),
+    routes.map((route) => [route, { path: route === splash ? '' : route.slice(1), exact: true }]),
   );
   return {
     prefixes,
-    config: {
-      screens,
-      initialRouteName: Routes.splash,
-    } as LinkingOptions<RouteParamList>['config'],
+    config: { screens, initialRouteName: splash },
     getStateFromPath(path, options) {
       const state = defaultStateFromPath(path, options);
       const top = state?.routes[state.routes.length - 1];
       if (state === undefined || top === undefined) return state;
-      if (top.name === Routes.splash || top.name === Routes.home) return { routes: [top] };
-      return { index: 1, routes: [{ name: Routes.home }, top] };
+      if (top.name === splash || top.name === home) return { routes: [top] };
+      return { index: 1, routes: [{ name: home }, top] };
     },
     getPathFromState(state, options) {
       return defaultPathFromState(state, options).split('?')[0] ?? '/';

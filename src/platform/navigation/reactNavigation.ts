@@ -1,19 +1,15 @@
-// The AppNavigator on React Navigation's container ref. Each route carries its one argument
-// object in the param "argument".
+// The Navigator on React Navigation's container ref. Each route carries its one argument object
+// in the param "argument".
 import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
-import type { AppNavigator } from './AppNavigator';
-import type { RouteName } from './routes';
+import type { Navigator, RouteParams } from './Navigator';
 
-export type RouteParams = { argument?: unknown } | undefined;
-export type RouteParamList = Record<RouteName, RouteParams>;
+export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
 
-export const navigationRef = createNavigationContainerRef<RouteParamList>();
-
-export const appNavigator: AppNavigator = {
+export const reactNavigator: Navigator = {
   push(route, argument) {
     navigationRef.dispatch(StackActions.push(route, { argument }));
   },

@@ -1,4 +1,7 @@
 // Route names. Screens navigate only by these names, with at most one argument object.
+import type { RouteParams } from '../platform/navigation/Navigator';
+
+export type { RouteParams };
 export const Routes = {
   splash: '/',
   home: '/home',
@@ -23,3 +26,4 @@ export const Routes = {
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
+export type RouteParamList = Record<RouteName, RouteParams>;

@@ -1,0 +1,17 @@
+// Port: navigation by route name, with at most one argument object per route.
+
+export interface Navigator<Route extends string = string> {
+  push(route: Route, argument?: unknown): void;
+  /**
+   * One step back: closes the open notice or dialog first (the last one opened), and only
+   * when none is open pops the screen.
+   */
+  back(): void;
+  /** Replaces the whole stack with one route. */
+  replaceAll(route: Route, argument?: unknown): void;
+  /** The argument of the route now on top. */
+  currentArgument(): unknown;
+}
+
+/** Each route carries its one argument object in the param "argument". */
+export type RouteParams = { argument?: unknown } | undefined;
