@@ -7,7 +7,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { LOCAL_RESULTS_API_TOKEN } from '../config/buildSettings';
 import { startServer, type RunningServer } from '../server/app';
 
-export const WEB_ROOT = path.join(__dirname, '..', 'dist', 'web');
+// TANVEL_WEB_ROOT points the browser tests at another build of the web app.
+export const WEB_ROOT = process.env.TANVEL_WEB_ROOT ?? path.join(__dirname, '..', 'dist', 'web');
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;

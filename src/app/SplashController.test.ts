@@ -1,18 +1,13 @@
 import { Logger, type LogSink } from '../common/Logger';
 import { defaultLiveResult, type LiveResult } from '../live/LiveResult';
-import type { AppNavigator } from '../core/AppNavigator';
+import type { RouteName } from '../core/routes';
+import { FakeNavigator } from '../platform/navigation/FakeNavigator';
 import { SplashController } from './SplashController';
 
 const fetched: LiveResult = { ...defaultLiveResult(), market_status: 'Open(I)', live_result: '57' };
 
 function setup(getLive: () => Promise<LiveResult>) {
-  const replaced: Array<[string, unknown]> = [];
-  const navigator: AppNavigator = {
-    push: () => {},
-    back: () => {},
-    replaceAll: (route, argument) => void replaced.push([route, argument]),
-    currentArgument: () => undefined,
-  };
+  const navigator = new FakeNavigator<RouteName>();
   const errors: string[] = [];
   const sink: LogSink = {
     write: (level, _tag, message) => void (level === 'error' && errors.push(message)),
@@ -23,7 +18,7 @@ function setup(getLive: () => Promise<LiveResult>) {
     navigator,
     logger: new Logger('test', sink),
   });
-  return { controller, replaced, errors };
+  return { controller, stack: navigator.stack, errors };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -31,10 +26,10 @@ afterEach(() => jest.useRealTimers());
 
 describe('SplashController', () => {
   it('shows the version and hands the fetched snapshot to the home screen', async () => {
-    const { controller, replaced, errors } = setup(async () => fetched);
+    const { controller, stack, errors } = setup(async () => fetched);
     await controller.onReady();
     expect(controller.versionText.get()).toBe('1.0.0');
-    expect(replaced).toEqual([['/home', fetched]]);
+    expect(stack).toEqual([{ route: '/home', argument: fetched }]);
     expect(errors).toEqual([]);
   });
 
@@ -48,15 +43,15 @@ describe('SplashController', () => {
   ])(
     'gives up on %s within 3.5 s and opens home with the default snapshot',
     async (_name, getLive, waitMs) => {
-      const { controller, replaced, errors } = setup(getLive);
+      const { controller, stack, errors } = setup(getLive);
       const ready = controller.onReady();
       await jest.advanceTimersByTimeAsync(waitMs === 0 ? 0 : waitMs - 1);
       if (waitMs > 0) {
-        expect(replaced).toEqual([]);
+        expect(stack).toEqual([]);
         await jest.advanceTimersByTimeAsync(1);
       }
       await ready;
-      expect(replaced).toEqual([['/home', defaultLiveResult()]]);
+      expect(stack).toEqual([{ route: '/home', argument: defaultLiveResult() }]);
       expect(errors).toHaveLength(1);
     },
   );

@@ -11,6 +11,12 @@ export interface Navigator<Route extends string = string> {
   replaceAll(route: Route, argument?: unknown): void;
   /** The argument of the route now on top. */
   currentArgument(): unknown;
+  /**
+   * Registers an open notice, dialog or overlay that a step back (the navigator's, Android's
+   * back button) closes before it leaves the screen. Returns the function that forgets it, for
+   * when it closes by other means.
+   */
+  openStep(close: () => void): () => void;
 }
 
 /** Each route carries its one argument object in the param "argument". */

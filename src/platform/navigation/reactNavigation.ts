@@ -5,16 +5,27 @@ import {
   createNavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
+import { BackHandler } from 'react-native';
+import { BackSteps } from './BackSteps';
 import type { Navigator, RouteParams } from './Navigator';
 
 export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+
+const backSteps = new BackSteps();
+// Android's back button closes an open step first; when none is open the navigation library
+// pops the screen as usual.
+BackHandler.addEventListener('hardwareBackPress', () => backSteps.closeNewest());
 
 export const reactNavigator: Navigator = {
   push(route, argument) {
     navigationRef.dispatch(StackActions.push(route, { argument }));
   },
   back() {
+    if (backSteps.closeNewest()) return;
     if (navigationRef.canGoBack()) navigationRef.goBack();
+  },
+  openStep(close) {
+    return backSteps.push(close);
   },
   replaceAll(route, argument) {
     navigationRef.dispatch(
