@@ -1,6 +1,5 @@
 import Database from 'better-sqlite3';
 import { startAdsServer, type AdsTestServer } from './adsTestServer';
-import { isFromThisMachine } from './routes';
 
 describe('ads routes', () => {
   let db: Database.Database;
@@ -103,15 +102,5 @@ describe('ads routes', () => {
     ['/ads/image/live-2d?w=320', 400],
   ])('refuses the picture request %s', async (path, status) => {
     expect((await get(path)).status).toBe(status);
-  });
-
-  it.each([
-    ['127.0.0.1', true],
-    ['::1', true],
-    ['::ffff:127.0.0.1', true],
-    ['10.0.0.5', false],
-    ['192.168.1.20', false],
-  ])('takes admin requests from %s: %s', (ip, allowed) => {
-    expect(isFromThisMachine(ip)).toBe(allowed);
   });
 });

@@ -9,6 +9,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { readBuildSettings } from '../../config/buildSettings';
 import { bannerSize, imageSize, INTERSTITIAL_SIZE, InvalidAdRequest, type AdSize } from './adSizes';
+import { adminOnly } from '../http/adminGuard';
 import { FillSwitch } from './fillSwitch';
 import { houseAdSvg } from './houseAdImage';
 import { houseCreatives, type HouseCreative } from './houseAds';
@@ -16,13 +17,6 @@ import { houseCreatives, type HouseCreative } from './houseAds';
 export type AdsContext = { db: Database; dataDir: string };
 
 export const NO_FILL = { error: 'No fill.', code: 'no-fill' } as const;
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-/** Admin requests are taken only from this machine, whatever interface the stack listens on. */
-export function isFromThisMachine(ip: string): boolean {
-  return LOOPBACK.has(ip);
-}
 
 type Query = Record<string, unknown>;
 
@@ -90,21 +84,9 @@ export async function registerAds(app: FastifyInstance, ctx: AdsContext): Promis
     },
   );
 
-  function fromThisMachine(request: FastifyRequest, reply: FastifyReply): boolean {
-    if (isFromThisMachine(request.ip)) return true;
-    void reply
-      .code(403)
-      .send({ error: 'Admin requests come from this machine.', code: 'forbidden' });
-    return false;
-  }
+  app.get('/ads/admin/fill', { onRequest: adminOnly }, async () => ({ fill: fill.isOn() }));
 
-  app.get('/ads/admin/fill', async (request, reply) => {
-    if (!fromThisMachine(request, reply)) return reply;
-    return { fill: fill.isOn() };
-  });
-
-  app.post('/ads/admin/fill', async (request: FastifyRequest<{ Body: unknown }>, reply) => {
-    if (!fromThisMachine(request, reply)) return reply;
+  app.post('/ads/admin/fill', { onRequest: adminOnly }, async (request, reply) => {
     const body = request.body as { fill?: unknown } | null | undefined;
     if (typeof body?.fill !== 'boolean') {
       return reply

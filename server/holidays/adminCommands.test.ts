@@ -144,7 +144,10 @@ describe('the holiday admin routes', () => {
     const body = method === 'GET' ? undefined : { content: 'Christmas' };
     const response = await send(method, path, body, '192.168.1.20');
     expect(response.status).toBe(403);
-    expect(await response.json()).toEqual({ error: 'Admin requests come from this machine.' });
+    expect(await response.json()).toEqual({
+      error: 'Admin requests come from this machine.',
+      code: 'forbidden',
+    });
     expect(db.prepare('SELECT count(*) AS n FROM holidays').get()).toEqual({ n: 0 });
   });
 

@@ -5,8 +5,8 @@
 // Changes show at once in "holidays", in the holiday question of the day and in the simulator's
 // trading calendar (days the archive already holds stay as they are).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isFromThisMachine } from '../ads/routes';
 import { isIsoDate } from '../calendar/dates';
+import { adminOnly } from '../http/adminGuard';
 import { HttpError } from '../http/HttpError';
 import type { ResultStore } from '../store/ResultStore';
 import type { HolidayRow } from '../store/records';
@@ -16,12 +16,6 @@ export type HolidayAdminOptions = { store: ResultStore };
 export const MAX_CONTENT_LENGTH = 200;
 
 type DateRequest = FastifyRequest<{ Params: { date: string }; Body: unknown }>;
-
-function fromThisMachine(request: FastifyRequest): void {
-  if (!isFromThisMachine(request.ip)) {
-    throw new HttpError(403, 'Admin requests come from this machine.');
-  }
-}
 
 function dateOf(request: DateRequest): string {
   const { date } = request.params;
@@ -43,7 +37,7 @@ export async function holidayAdminRoutes(
   app: FastifyInstance,
   { store }: HolidayAdminOptions,
 ): Promise<void> {
-  app.addHook('onRequest', async (request) => fromThisMachine(request));
+  app.addHook('onRequest', adminOnly);
 
   app.get('/admin/holidays', async () => ({ holidays: store.holidays() }));
 
