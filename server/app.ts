@@ -7,6 +7,7 @@ import { registerCloud } from './cloud/routes';
 import { holidayAdminRoutes } from './holidays/adminRoutes';
 import { frameworkErrors, installErrorHandling } from './http/errorHandling';
 import { resultsApi } from './http/resultsApi';
+import { DEFAULT_RATE_LIMITS, installRateLimits, type RateLimits } from './http/rateLimits';
 import { registerStaticSite } from './http/staticSite';
 import { createResultsBackend } from './resultsBackend';
 import { parseStartTime, simulatedClock, type Clock } from './simulator/SimClock';
@@ -30,6 +31,8 @@ export type ServerOptions = {
   webRoot?: string;
   /** Leaves out the informational log lines. */
   quiet?: boolean;
+  /** Requests per address for sign-in, writes and topic subscriptions (default: DEFAULT_RATE_LIMITS). */
+  rateLimits?: RateLimits;
   /** Replaces the simulator's clock (epoch milliseconds); `time` and `speed` are then unused. */
   now?: Clock;
 };
@@ -57,7 +60,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     installErrorHandling(app, logger);
     await app.register(resultsApi, { prefix: '/api', backend, token: opts.token });
     await app.register(holidayAdminRoutes, { store: backend.store });
-    await registerCloud(app, { db, dataDir: opts.dataDir });
+    const limits = await installRateLimits(app, opts.rateLimits ?? DEFAULT_RATE_LIMITS);
+    await registerCloud(app, { db, dataDir: opts.dataDir, limits });
     await registerAds(app, { db, dataDir: opts.dataDir });
     registerTipPictures(app);
     registerStaticSite(app, opts.webRoot);

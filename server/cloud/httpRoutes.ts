@@ -1,5 +1,6 @@
 // The HTTP side of the local cloud (paths relative to /cloud; see README.md).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { RateLimitedError, type RateLimitHooks } from '../http/rateLimits';
 import type { AuthStore, Credential, LocalUser, Provider } from './authStore';
 import { MESSAGES, type DocumentStore } from './documentStore';
 import { checkNewMessage } from './messageRules';
@@ -15,6 +16,8 @@ export type HttpDeps = {
   now: () => number;
   /** Called after a write that live streams show. */
   changed: () => void;
+  /** Per-address limits: signIn on sign-in, write on every stored write, subscription on topics. */
+  limits: RateLimitHooks;
 };
 
 const BODY_LIMIT = 16 * 1024;
@@ -60,13 +63,18 @@ export async function registerHttpRoutes(cloud: FastifyInstance, deps: HttpDeps)
   cloud.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof CloudInputError)
       return fail(reply, 400, 'invalid-argument', error.message);
+    if (error instanceof RateLimitedError) return fail(reply, 429, error.code, error.message);
     const status = error.statusCode ?? 500;
     if (status < 500) return fail(reply, status, 'invalid-argument', error.message);
     request.log.error({ err: error }, 'cloud request failed');
     return fail(reply, 500, 'internal', 'Internal error');
   });
 
-  cloud.post('/auth/provider-sign-in', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+  const signIn = { bodyLimit: BODY_LIMIT, onRequest: deps.limits.signIn };
+  const write = { bodyLimit: BODY_LIMIT, onRequest: deps.limits.write };
+  const subscription = { onRequest: deps.limits.subscription };
+
+  cloud.post('/auth/provider-sign-in', signIn, async (request, reply) => {
     const { provider, profileId, displayName } = asBody(request.body);
     const nameOk =
       displayName === undefined ||
@@ -84,7 +92,7 @@ export async function registerHttpRoutes(cloud: FastifyInstance, deps: HttpDeps)
     return deps.auth.providerSignIn(provider, profileId, displayName?.trim());
   });
 
-  cloud.post('/auth/sign-in', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+  cloud.post('/auth/sign-in', signIn, async (request, reply) => {
     const credential = parseCredential(asBody(request.body));
     if (credential === null) return fail(reply, 400, 'invalid-argument', 'Malformed credential');
     const session = deps.auth.signIn(credential);
@@ -99,7 +107,7 @@ export async function registerHttpRoutes(cloud: FastifyInstance, deps: HttpDeps)
     return reply.code(204).send();
   });
 
-  cloud.post('/messages', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+  cloud.post('/messages', write, async (request, reply) => {
     const user = signedInUser(request);
     if (user === null) return fail(reply, 401, 'unauthenticated', 'Sign in to post');
     const rule = checkNewMessage(request.body, user.uid);
@@ -115,11 +123,11 @@ export async function registerHttpRoutes(cloud: FastifyInstance, deps: HttpDeps)
 
   type TopicParams = { Params: { topic: string; clientId: string } };
   const subscriberPath = '/messaging/topics/:topic/subscribers/:clientId';
-  cloud.put<TopicParams>(subscriberPath, async (request, reply) => {
+  cloud.put<TopicParams>(subscriberPath, subscription, async (request, reply) => {
     deps.pushes.subscribe(request.params.topic, request.params.clientId);
     return reply.code(204).send();
   });
-  cloud.delete<TopicParams>(subscriberPath, async (request, reply) => {
+  cloud.delete<TopicParams>(subscriberPath, subscription, async (request, reply) => {
     deps.pushes.unsubscribe(request.params.topic, request.params.clientId);
     return reply.code(204).send();
   });

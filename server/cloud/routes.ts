@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { WebSocketServer } from 'ws';
+import type { RateLimitHooks } from '../http/rateLimits';
 import { AuthStore } from './authStore';
 import { DocumentStore } from './documentStore';
 import { registerHttpRoutes } from './httpRoutes';
@@ -12,7 +13,7 @@ import { PushStore } from './pushStore';
 import { RemoteConfigStore } from './remoteConfigStore';
 import { Revision, createCloudSchema } from './schema';
 
-export type CloudContext = { db: Database; dataDir: string };
+export type CloudContext = { db: Database; dataDir: string; limits: RateLimitHooks };
 
 export type CloudOptions = {
   /** The server clock of time stamps (default: Date.now). */
@@ -65,6 +66,7 @@ export async function registerCloud(
         remoteConfig: new RemoteConfigStore(db),
         now,
         changed: () => hub.refresh(),
+        limits: ctx.limits,
       }),
     { prefix: '/cloud' },
   );

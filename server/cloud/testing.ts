@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
+import { installRateLimits, type RateLimits } from '../http/rateLimits';
 import { registerCloud, type CloudOptions } from './routes';
 
 export type CloudTestServer = {
@@ -15,13 +16,17 @@ export type CloudTestServer = {
   close(): Promise<void>;
 };
 
-/** With `file`, the database lives there (so that a second connection can share it). */
+/**
+ * With `file`, the database lives there (so that a second connection can share it); the rate
+ * limits are the stack's unless `rateLimits` replaces them.
+ */
 export async function startCloudTestServer(
-  options: CloudOptions & { file?: string } = {},
+  options: CloudOptions & { file?: string; rateLimits?: RateLimits } = {},
 ): Promise<CloudTestServer> {
   const db = new Database(options.file ?? ':memory:');
   const app = Fastify();
-  await registerCloud(app, { db, dataDir: '' }, options);
+  const limits = await installRateLimits(app, options.rateLimits);
+  await registerCloud(app, { db, dataDir: '', limits }, options);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
