@@ -14,6 +14,14 @@ const pureLogicExceptions = [
   'src/**/use*.ts',
 ];
 
+// The package root of @expo/vector-icons re-exports every icon set, and with them every set's
+// glyph map (hundreds of KiB in each bundle); each import names its one set instead.
+const iconSetRoot = {
+  name: '@expo/vector-icons',
+  message:
+    "Import the one icon set you use: import MaterialIcons from '@expo/vector-icons/MaterialIcons'. The package root pulls every set's glyph map into the bundle.",
+};
+
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', '.expo', '.data', 'public/workers', '**/*.js', '**/*.mjs'] },
   js.configs.recommended,
@@ -32,12 +40,17 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    rules: { 'no-restricted-imports': ['error', { paths: [iconSetRoot] }] },
+  },
+  {
     files: pureLogic,
     ignores: pureLogicExceptions,
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          // Restated here: this entry replaces the rule's options of the block above.
+          paths: [iconSetRoot],
           patterns: [
             {
               group: ['react', 'react/*', 'react-dom', 'react-dom/*'],

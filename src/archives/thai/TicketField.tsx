@@ -1,6 +1,6 @@
 // The ticket number field with its check button: digits only, six at most; the button and the
 // keyboard's submit action both submit.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '../../common/theme';
 import { filterTicketInput } from './ticketCheck';
