@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { AppServices } from '../core/AppServices';
 import { dependencies } from '../core/DependencyRegistry';
+import { OverlayBlurTarget, OverlayHost } from '../common/overlays';
 import { colors } from '../common/theme';
 import type { FlavorConfig } from '../core/FlavorConfig';
 import { linkingFor } from '../platform/navigation/linking';
@@ -47,35 +48,38 @@ export function AppRoot({ flavor }: { flavor: FlavorConfig }) {
   const { Overlay } = platform.ads;
   return (
     <>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        linking={linking}
-        documentTitle={{ formatter: () => flavor.appName }}
-        onReady={onStateChange}
-        onStateChange={onStateChange}
-      >
-        <Stack.Navigator
-          initialRouteName={Routes.splash}
-          screenOptions={{
-            headerTintColor: colors.white,
-            headerStyle: { backgroundColor: colors.primary },
-          }}
+      <OverlayBlurTarget>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          linking={linking}
+          documentTitle={{ formatter: () => flavor.appName }}
+          onReady={onStateChange}
+          onStateChange={onStateChange}
         >
-          {routeTable.map((entry) => (
-            <Stack.Screen
-              key={entry.name}
-              name={entry.name}
-              component={entry.screen}
-              options={{
-                headerShown: entry.title !== undefined,
-                title: entry.title ?? flavor.appName,
-              }}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName={Routes.splash}
+            screenOptions={{
+              headerTintColor: colors.white,
+              headerStyle: { backgroundColor: colors.primary },
+            }}
+          >
+            {routeTable.map((entry) => (
+              <Stack.Screen
+                key={entry.name}
+                name={entry.name}
+                component={entry.screen}
+                options={{
+                  headerShown: entry.title !== undefined,
+                  title: entry.title ?? flavor.appName,
+                }}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </OverlayBlurTarget>
       <Overlay />
+      <OverlayHost />
     </>
   );
 }

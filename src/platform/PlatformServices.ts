@@ -17,6 +17,7 @@ import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { Navigator } from './navigation/Navigator';
 import type { KeyValueBackend } from './keyValue/KeyValueBackend';
 import type { Orientation } from './orientation/Orientation';
+import type { ProviderSignIn } from './signIn/ProviderSignIn';
 import type { WakeLock } from './wakeLock/WakeLock';
 
 /** Where the results backend is and the access value it wants, both as XOR tables. */
@@ -48,6 +49,8 @@ export type PlatformServices = {
   readonly http: HttpTransport;
   readonly backgroundDecoder: BackgroundDecoder;
   readonly cloud: Cloud;
+  /** The Google and Facebook flows whose tokens `cloud.auth` signs in with. */
+  readonly providerSignIn: ProviderSignIn;
   readonly navigator: Navigator;
   readonly browserHistory: BrowserHistory;
   readonly lifecycle: AppLifecycle;

@@ -15,6 +15,7 @@ import {
 import { defaultFirebaseOptions } from './firebaseOptions';
 import { httpTransport } from './http/httpTransport.native';
 import { asyncStorageKeyValueBackend } from './keyValue/asyncStorageKeyValueBackend.native';
+import { createProviderSignIn } from './signIn/createProviderSignIn.native';
 import { screenOrientation } from './orientation/screenOrientation.native';
 import { adUnits } from '../engagement/ads/adUnits';
 import { browserHistory } from './browserHistory/browserHistory.native';
@@ -45,6 +46,7 @@ export function createPlatform(): PlatformServices {
     http: httpTransport,
     backgroundDecoder: createBackgroundDecoder(),
     cloud: createCloud(),
+    providerSignIn: createProviderSignIn(undefined),
     navigator: reactNavigator,
     browserHistory,
     lifecycle: appStateLifecycle,

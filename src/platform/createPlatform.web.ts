@@ -13,6 +13,7 @@ import { browserDocumentsDirectory } from './documents/browserDocumentsDirectory
 import { createWindowErrorReporting } from './errorReporting/windowErrorReporting.web';
 import { httpTransport } from './http/httpTransport.web';
 import { createLocalStorageKeyValueBackend } from './keyValue/localStorageKeyValueBackend.web';
+import { createProviderSignIn } from './signIn/createProviderSignIn.web';
 import { screenOrientation } from './orientation/screenOrientation.web';
 import { adUnits } from '../engagement/ads/adUnits';
 import { browserHistory } from './browserHistory/browserHistory.web';
@@ -51,6 +52,7 @@ export function createPlatform(): PlatformServices {
     http: httpTransport,
     backgroundDecoder: createBackgroundDecoder(),
     cloud: createCloud(),
+    providerSignIn: createProviderSignIn(undefined),
     navigator: reactNavigator,
     browserHistory,
     lifecycle: appStateLifecycle,

@@ -10,6 +10,7 @@ import {
   type CloudDocuments,
   type DocumentFields,
   type NewMessage,
+  type NewReport,
 } from './CloudDocuments';
 import { CloudException } from './CloudException';
 import {
@@ -123,7 +124,9 @@ export class FakeCloudDocuments implements CloudDocuments {
   private readonly messageWatches = new Set<MessagesWatch>();
   private nextId = 1;
   readonly added: NewMessage[] = [];
-  /** When set, addMessage rejects with it. */
+  /** Reports as written, each with its server time. */
+  readonly reports: (NewReport & { createdAt: number })[] = [];
+  /** When set, addMessage and addReport reject with it. */
   writeFailure: Error | null = null;
   /** The server clock of "createdAt". */
   now: () => number = () => Date.now();
@@ -160,6 +163,12 @@ export class FakeCloudDocuments implements CloudDocuments {
     const id = `message-${this.nextId++}`;
     this.putMessage({ id, data: { ...message, createdAt: this.now() } });
     return id;
+  }
+
+  async addReport(report: NewReport): Promise<string> {
+    if (this.writeFailure) throw this.writeFailure;
+    this.reports.push({ ...report, createdAt: this.now() });
+    return `report-${this.reports.length}`;
   }
 
   /** Sets (or, with null, deletes) a document and reports it to its watchers. */

@@ -99,4 +99,19 @@ describe('FirebaseCloudDocuments', () => {
       { ...message, createdAt: 'server-timestamp' },
     );
   });
+
+  it('adds a report to "reports" with the server time stamp', async () => {
+    const report = {
+      reporterId: 'me',
+      reportedUserId: 'u2',
+      reportedUserName: 'Ma Ma',
+      message: 'spam',
+      reason: 'content' as const,
+    };
+    await expect(documents.addReport(report)).resolves.toBe('generated-id');
+    expect(firestore.addDoc).toHaveBeenCalledWith(
+      { collection: 'reports' },
+      { ...report, createdAt: 'server-timestamp' },
+    );
+  });
 });

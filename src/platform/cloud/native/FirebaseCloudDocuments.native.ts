@@ -16,10 +16,13 @@ import {
   MESSAGES_COLLECTION,
   MESSAGES_LIMIT,
   MESSAGES_ORDER_FIELD,
+  REPORTS_COLLECTION,
+  REPORTS_TIME_FIELD,
   type CloudDocument,
   type CloudDocuments,
   type DocumentFields,
   type NewMessage,
+  type NewReport,
 } from '../CloudDocuments';
 
 const WITHOUT_METADATA_CHANGES = { includeMetadataChanges: false } as const;
@@ -75,6 +78,19 @@ export class FirebaseCloudDocuments implements CloudDocuments {
       photoUrl,
       message,
       [MESSAGES_ORDER_FIELD]: serverTimestamp(),
+    });
+    return ref.id;
+  }
+
+  async addReport(report: NewReport): Promise<string> {
+    const { reporterId, reportedUserId, reportedUserName, message, reason } = report;
+    const ref = await addDoc(collection(getFirestore(), REPORTS_COLLECTION), {
+      reporterId,
+      reportedUserId,
+      reportedUserName,
+      message,
+      reason,
+      [REPORTS_TIME_FIELD]: serverTimestamp(),
     });
     return ref.id;
   }

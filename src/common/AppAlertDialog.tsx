@@ -1,0 +1,124 @@
+// The application's alert: an optional title, then the message text when it is not empty or
+// else the content view, then the actions, as a Material alert (inset 40 across, 24 down) over
+// a backdrop blurred by 6 in both directions.
+import { BlurView } from 'expo-blur';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Navigator } from '../platform/navigation/Navigator';
+import { overlayBlurTarget, showOverlay } from './overlays';
+
+export type AlertAction = {
+  readonly label: string;
+  readonly onPress: () => void;
+  /** Label colour; the theme's primary colour when absent. */
+  readonly textColor?: string;
+  /** Fill of the button; none (a text button) when absent. */
+  readonly backgroundColor?: string;
+  readonly testID?: string;
+};
+
+export type AppAlertDialogProps = {
+  readonly title?: string;
+  readonly message?: string;
+  readonly content?: ReactNode;
+  readonly actions?: readonly AlertAction[];
+  /** A tap on the backdrop; nothing when absent. */
+  readonly onBackdropPress?: () => void;
+  readonly testID?: string;
+};
+
+const PRIMARY = '#003C69';
+/** The blur view's intensity that gives a blur radius of 6 (the web side draws intensity / 5). */
+const BLUR_INTENSITY = 30;
+
+export function AppAlertDialog({
+  title = '',
+  message = '',
+  content,
+  actions = [],
+  onBackdropPress,
+  testID = 'app-alert-dialog',
+}: AppAlertDialogProps) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      <BlurView
+        intensity={BLUR_INTENSITY}
+        tint="default"
+        blurMethod="dimezisBlurViewSdk31Plus"
+        blurTarget={overlayBlurTarget}
+        style={StyleSheet.absoluteFill}
+      />
+      <Pressable
+        testID={`${testID}-backdrop`}
+        accessibilityLabel="Close"
+        style={StyleSheet.absoluteFill}
+        onPress={onBackdropPress}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View style={styles.card} accessibilityRole="alert">
+          {title !== '' && <Text style={styles.title}>{title}</Text>}
+          <View style={styles.body}>
+            {message !== '' ? <Text style={styles.message}>{message}</Text> : content}
+          </View>
+          {actions.length > 0 && (
+            <View style={styles.actions}>
+              {actions.map((action) => (
+                <Pressable
+                  key={action.label}
+                  testID={action.testID}
+                  accessibilityRole="button"
+                  onPress={action.onPress}
+                  style={[styles.action, { backgroundColor: action.backgroundColor }]}
+                >
+                  <Text style={[styles.actionLabel, { color: action.textColor ?? PRIMARY }]}>
+                    {action.label}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export type OpenAlertDialog = {
+  /** Closes the dialog (it also closes on a step back). */
+  readonly close: () => void;
+  /** Settles when the dialog has closed, by either way. */
+  readonly closed: Promise<void>;
+};
+
+/** Shows the dialog above every screen until it is closed or a step back closes it. */
+export function showAppAlertDialog(
+  props: AppAlertDialogProps,
+  navigator?: Navigator,
+): OpenAlertDialog {
+  let settle!: () => void;
+  const closed = new Promise<void>((resolve) => (settle = resolve));
+  const close = showOverlay(() => <AppAlertDialog {...props} />, settle, navigator);
+  return { close, closed };
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 28,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+    elevation: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  title: { fontSize: 22, color: '#1C1B1F', marginBottom: 16 },
+  body: { marginBottom: 16 },
+  message: { fontSize: 14, color: '#49454F', lineHeight: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  action: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20 },
+  actionLabel: { fontSize: 14, fontWeight: '500' },
+});
