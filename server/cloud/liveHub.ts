@@ -1,18 +1,58 @@
 // The live side of the local cloud over WebSocket: document and "messages" snapshot streams and
 // push delivery. Commands and events are JSON texts (see README.md). After every change of
 // cloud_revision, whoever made it, each watch whose snapshot changed gets the new one.
+//
+// Clients may be slow, stalled or gone. Every connection is pinged (two missed pongs close it),
+// carries a send budget (a connection whose unsent bytes would pass it is closed with 1013 "try
+// again later" and may reconnect), and counts against per-address and total bounds, as every
+// watch counts against per-connection and total ones. So the send buffers of the stack never hold
+// more than connections x sendBudgetBytes (256 x 512 KiB = 128 MiB at the defaults). The fan-out
+// after a change reads each watched snapshot once and yields to the event loop every few
+// milliseconds, so requests keep being answered while it runs.
 import type { FastifyBaseLogger } from 'fastify';
-import type { WebSocket } from 'ws';
+import { WebSocket } from 'ws';
 import { MESSAGES, type DocumentStore } from './documentStore';
 import { NAME } from './names';
 import type { PushStore } from './pushStore';
 import type { Revision } from './schema';
 
-export const MAX_WATCHES_PER_CONNECTION = 64;
+export type LiveLimits = {
+  connectionsPerAddress: number;
+  connections: number;
+  watchesPerConnection: number;
+  watches: number;
+  /** Unsent bytes a connection may hold before it is closed with 1013. */
+  sendBudgetBytes: number;
+  /** Time between pings; a connection that misses two pongs is closed. */
+  heartbeatMs: number;
+  /** The longest stretch of fan-out work between two yields to the event loop. */
+  sliceMs: number;
+};
+
+export const DEFAULT_LIVE_LIMITS: LiveLimits = {
+  connectionsPerAddress: 32,
+  connections: 256,
+  watchesPerConnection: 64,
+  watches: 4096,
+  sendBudgetBytes: 512 * 1024,
+  heartbeatMs: 15_000,
+  sliceMs: 4,
+};
+
+/** Close code of a connection that fell too far behind ("try again later"). */
+export const CLOSE_TRY_AGAIN_LATER = 1013;
+/** How long a closing connection may take to read its close frame before it is cut. */
+const CLOSE_GRACE_MS = 2_000;
 
 type Watch = { key: string; event: (snapshot: string) => string; last: string | null };
 
-type Connection = { socket: WebSocket; clientId: string | null; watches: Map<string, Watch> };
+type Connection = {
+  socket: WebSocket;
+  clientId: string | null;
+  address: string;
+  watches: Map<string, Watch>;
+  missedPongs: number;
+};
 
 type Command =
   | { type: 'watch-document'; id: string; collection: string; docId: string }
@@ -20,6 +60,9 @@ type Command =
   | { type: 'unwatch'; id: string };
 
 export type HubStores = { documents: DocumentStore; pushes: PushStore; revision: Revision };
+
+/** Why a new connection is refused: the HTTP status of the refused upgrade. */
+export type Refusal = { status: 429 | 503; reason: string };
 
 function parseCommand(text: string): Command | null {
   let value: unknown;
@@ -47,87 +90,154 @@ function parseCommand(text: string): Command | null {
   }
 }
 
-const errorEvent = (id: string | null, message: string): string =>
-  JSON.stringify({ type: 'error', id, code: 'invalid-argument', message });
+const errorEvent = (id: string | null, code: string, message: string): string =>
+  JSON.stringify({ type: 'error', id, code, message });
+
+const yieldToEventLoop = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 export class LiveHub {
   private readonly connections = new Set<Connection>();
-  private readonly timer: ReturnType<typeof setInterval>;
+  private readonly perAddress = new Map<string, number>();
+  private readonly poll: ReturnType<typeof setInterval>;
+  private readonly heartbeat: ReturnType<typeof setInterval>;
+  private readonly limits: LiveLimits;
+  private watchCount = 0;
   private revision: number;
   private lastPush = 0;
+  private fanOut: Promise<void> | null = null;
+  private closed = false;
 
   constructor(
     private readonly stores: HubStores,
     private readonly log: FastifyBaseLogger,
     pollMs: number,
+    limits: Partial<LiveLimits> = {},
   ) {
+    this.limits = { ...DEFAULT_LIVE_LIMITS, ...limits };
     this.revision = stores.revision.current();
     this.dropStalePushes();
-    this.timer = setInterval(() => this.refresh(), pollMs);
+    this.poll = setInterval(() => this.refresh(), pollMs);
+    this.heartbeat = setInterval(() => this.beat(), this.limits.heartbeatMs);
   }
 
-  attach(socket: WebSocket, clientId: string | null): void {
-    const connection: Connection = { socket, clientId, watches: new Map() };
+  /** Why a connection from `address` cannot be taken now, or undefined when it can. */
+  refusal(address: string): Refusal | undefined {
+    if (this.connections.size >= this.limits.connections) {
+      return { status: 503, reason: 'Too many live connections' };
+    }
+    if ((this.perAddress.get(address) ?? 0) >= this.limits.connectionsPerAddress) {
+      return { status: 429, reason: 'Too many live connections from one address' };
+    }
+    return undefined;
+  }
+
+  get connectionCount(): number {
+    return this.connections.size;
+  }
+
+  attach(socket: WebSocket, clientId: string | null, address: string): void {
+    const connection: Connection = {
+      socket,
+      clientId,
+      address,
+      watches: new Map(),
+      missedPongs: 0,
+    };
     this.connections.add(connection);
+    this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
+    socket.on('pong', () => {
+      connection.missedPongs = 0;
+    });
     socket.on('message', (data, isBinary) => {
       if (isBinary) {
-        socket.send(errorEvent(null, 'Commands are JSON texts'));
+        this.send(connection, errorEvent(null, 'invalid-argument', 'Commands are JSON texts'));
         return;
       }
       try {
         this.handle(connection, parseCommand(data.toString()));
       } catch (error) {
         this.log.error({ err: error }, 'cloud command failed');
-        socket.send(
-          JSON.stringify({ type: 'error', id: null, code: 'internal', message: 'Internal error' }),
-        );
+        this.send(connection, errorEvent(null, 'internal', 'Internal error'));
       }
     });
-    socket.on('close', () => this.connections.delete(connection));
-    socket.on('error', (error) => this.log.warn({ err: error }, 'cloud socket failed'));
+    socket.on('close', () => this.forget(connection));
+    socket.on('error', (error) => {
+      this.log.warn({ err: error, address }, 'cloud socket failed');
+      socket.terminate();
+    });
   }
 
-  /** Sends what changed since the last revision seen; a failure is logged. */
+  /** Sends what changed since the last revision seen; one fan-out runs at a time. */
   refresh(): void {
-    try {
-      this.update();
-    } catch (error) {
-      this.log.error({ err: error }, 'cloud live refresh failed');
-    }
+    if (this.closed || this.fanOut !== null) return;
+    if (this.stores.revision.current() === this.revision) return;
+    this.fanOut = this.fanOutChanges()
+      .catch((error: unknown) => this.log.error({ err: error }, 'cloud live refresh failed'))
+      .finally(() => {
+        this.fanOut = null;
+      });
+  }
+
+  /** Resolves when the fan-out under way, if any, has finished (for tests). */
+  async settled(): Promise<void> {
+    while (this.fanOut !== null) await this.fanOut;
   }
 
   close(): void {
-    clearInterval(this.timer);
+    this.closed = true;
+    clearInterval(this.poll);
+    clearInterval(this.heartbeat);
     for (const { socket } of this.connections) socket.terminate();
     this.connections.clear();
+    this.perAddress.clear();
+    this.watchCount = 0;
   }
 
-  private update(): void {
-    const revision = this.stores.revision.current();
-    if (revision === this.revision) return;
-    this.revision = revision;
-    const snapshots = new Map<string, string>();
-    for (const connection of this.connections) {
-      for (const watch of connection.watches.values()) {
-        const snapshot = snapshots.get(watch.key) ?? this.snapshot(watch.key);
-        snapshots.set(watch.key, snapshot);
-        this.send(connection, watch, snapshot);
+  private async fanOutChanges(): Promise<void> {
+    while (!this.closed) {
+      const revision = this.stores.revision.current();
+      if (revision === this.revision) return;
+      this.revision = revision;
+      const snapshots = new Map<string, string>();
+      let sliceStart = performance.now();
+      for (const connection of [...this.connections]) {
+        if (!this.connections.has(connection)) continue;
+        for (const watch of [...connection.watches.values()]) {
+          let snapshot = snapshots.get(watch.key);
+          if (snapshot === undefined) {
+            snapshot = this.snapshot(watch.key);
+            snapshots.set(watch.key, snapshot);
+          }
+          this.sendSnapshot(connection, watch, snapshot);
+        }
+        if (performance.now() - sliceStart >= this.limits.sliceMs) {
+          await yieldToEventLoop();
+          sliceStart = performance.now();
+        }
       }
+      this.deliverPushes();
     }
-    this.deliverPushes();
   }
 
   private handle(connection: Connection, command: Command | null): void {
     if (command === null) {
-      connection.socket.send(errorEvent(null, 'Malformed command'));
+      this.send(connection, errorEvent(null, 'invalid-argument', 'Malformed command'));
       return;
     }
     if (command.type === 'unwatch') {
-      connection.watches.delete(command.id);
+      if (connection.watches.delete(command.id)) this.watchCount--;
       return;
     }
-    if (connection.watches.size >= MAX_WATCHES_PER_CONNECTION) {
-      connection.socket.send(errorEvent(command.id, 'Too many watches on one connection'));
+    const replaces = connection.watches.has(command.id);
+    if (!replaces && connection.watches.size >= this.limits.watchesPerConnection) {
+      this.send(
+        connection,
+        errorEvent(command.id, 'resource-exhausted', 'Too many watches on one connection'),
+      );
+      return;
+    }
+    if (!replaces && this.watchCount >= this.limits.watches) {
+      this.send(connection, errorEvent(command.id, 'resource-exhausted', 'Too many watches'));
       return;
     }
     const id = JSON.stringify(command.id);
@@ -144,7 +254,8 @@ export class LiveHub {
             last: null,
           };
     connection.watches.set(command.id, watch);
-    this.send(connection, watch, this.snapshot(watch.key));
+    if (!replaces) this.watchCount++;
+    this.sendSnapshot(connection, watch, this.snapshot(watch.key));
   }
 
   private snapshot(key: string): string {
@@ -153,10 +264,50 @@ export class LiveHub {
     return JSON.stringify(this.stores.documents.read(collection, docId));
   }
 
-  private send(connection: Connection, watch: Watch, snapshot: string): void {
+  private sendSnapshot(connection: Connection, watch: Watch, snapshot: string): void {
     if (snapshot === watch.last) return;
     watch.last = snapshot;
-    connection.socket.send(watch.event(snapshot));
+    this.send(connection, watch.event(snapshot));
+  }
+
+  /** Sends within the connection's budget; a connection that would pass it is closed. */
+  private send(connection: Connection, text: string): void {
+    const { socket } = connection;
+    if (socket.readyState !== WebSocket.OPEN) return;
+    if (socket.bufferedAmount + Buffer.byteLength(text) > this.limits.sendBudgetBytes) {
+      this.log.warn(
+        { address: connection.address, buffered: socket.bufferedAmount },
+        'cloud socket fell behind; closed with 1013',
+      );
+      this.forget(connection);
+      socket.close(CLOSE_TRY_AGAIN_LATER, 'Too far behind; reconnect');
+      setTimeout(() => socket.terminate(), CLOSE_GRACE_MS).unref();
+      return;
+    }
+    socket.send(text);
+  }
+
+  private beat(): void {
+    for (const connection of [...this.connections]) {
+      if (connection.missedPongs >= 2) {
+        this.log.info({ address: connection.address }, 'cloud socket missed two pings; closed');
+        this.forget(connection);
+        connection.socket.terminate();
+        continue;
+      }
+      connection.missedPongs++;
+      if (connection.socket.readyState === WebSocket.OPEN) connection.socket.ping();
+    }
+  }
+
+  /** Takes a connection out of the fan-out and the counts (once). */
+  private forget(connection: Connection): void {
+    if (!this.connections.delete(connection)) return;
+    this.watchCount -= connection.watches.size;
+    connection.watches.clear();
+    const left = (this.perAddress.get(connection.address) ?? 1) - 1;
+    if (left > 0) this.perAddress.set(connection.address, left);
+    else this.perAddress.delete(connection.address);
   }
 
   private deliverPushes(): void {
@@ -164,8 +315,10 @@ export class LiveHub {
     for (const push of pushes) {
       const subscribers = this.stores.pushes.subscribers(push.topic);
       const event = JSON.stringify({ type: 'push', message: push.message });
-      for (const { socket, clientId } of this.connections) {
-        if (clientId !== null && subscribers.has(clientId)) socket.send(event);
+      for (const connection of [...this.connections]) {
+        if (connection.clientId !== null && subscribers.has(connection.clientId)) {
+          this.send(connection, event);
+        }
       }
       this.lastPush = push.seq;
     }

@@ -1,16 +1,20 @@
 // Local stand-ins for the cloud services (documents, chat messages, sign-in, remote config,
 // topics and push). Mounted by server/app.ts under /cloud; the protocol is in README.md.
+import { STATUS_CODES, type IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { WebSocketServer } from 'ws';
 import type { RateLimitHooks } from '../http/rateLimits';
+import { cloudAdminRoutes } from './adminRoutes';
 import { AuthStore } from './authStore';
 import { DocumentStore } from './documentStore';
 import { registerHttpRoutes } from './httpRoutes';
-import { LiveHub } from './liveHub';
+import { LiveHub, type LiveLimits } from './liveHub';
 import { CLIENT_ID } from './names';
 import { PushStore } from './pushStore';
 import { RemoteConfigStore } from './remoteConfigStore';
+import { ReportStore } from './reportStore';
 import { Revision, createCloudSchema } from './schema';
 
 export type CloudContext = { db: Database; dataDir: string; limits: RateLimitHooks };
@@ -20,10 +24,32 @@ export type CloudOptions = {
   now?: () => number;
   /** How often changes made by other connections are looked for (default: 100 ms). */
   pollMs?: number;
+  /** Bounds of the live connections (default: DEFAULT_LIVE_LIMITS). */
+  live?: Partial<LiveLimits>;
 };
 
 export const SOCKET_PATH = '/cloud/ws';
+/** Time a refused upgrade's answer may take to leave before the socket is cut. */
+const REFUSAL_GRACE_MS = 1_000;
 const MAX_COMMAND_BYTES = 16 * 1024;
+
+/** The path and query of an upgrade request, or null when its target is not a path. */
+function upgradeTarget(request: IncomingMessage): URL | null {
+  try {
+    return new URL(request.url ?? '', 'http://localhost');
+  } catch {
+    return null;
+  }
+}
+
+/** Answers an upgrade that is not taken and destroys the socket, so no descriptor lingers. */
+function refuseUpgrade(socket: Duplex, status: number, reason: string): void {
+  const text = STATUS_CODES[status] ?? reason;
+  socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`, () =>
+    socket.destroy(),
+  );
+  setTimeout(() => socket.destroy(), REFUSAL_GRACE_MS).unref();
+}
 
 export async function registerCloud(
   app: FastifyInstance,
@@ -39,33 +65,44 @@ export async function registerCloud(
     { documents, pushes, revision: new Revision(db) },
     app.log,
     options.pollMs ?? 100,
+    options.live,
   );
 
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_COMMAND_BYTES });
-  app.server.on('upgrade', (request, socket, head) => {
-    const url = new URL(request.url ?? '/', 'http://localhost');
-    if (url.pathname !== SOCKET_PATH) return;
+  app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    socket.on('error', () => socket.destroy());
+    const url = upgradeTarget(request);
+    if (url?.pathname !== SOCKET_PATH) return refuseUpgrade(socket, 400, 'Bad Request');
     const clientId = url.searchParams.get('clientId');
     if (clientId !== null && !CLIENT_ID.test(clientId)) {
-      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-      return;
+      return refuseUpgrade(socket, 400, 'Bad Request');
     }
-    sockets.handleUpgrade(request, socket, head, (ws) => hub.attach(ws, clientId));
+    const address = request.socket.remoteAddress ?? '';
+    const refusal = hub.refusal(address);
+    if (refusal !== undefined) {
+      app.log.warn({ address }, refusal.reason);
+      return refuseUpgrade(socket, refusal.status, refusal.reason);
+    }
+    sockets.handleUpgrade(request, socket, head, (ws) => hub.attach(ws, clientId, address));
   });
   app.addHook('preClose', async () => {
     hub.close();
     sockets.close();
   });
 
+  const reports = new ReportStore(db);
+  const changed = () => hub.refresh();
+  await app.register(cloudAdminRoutes, { documents, reports, changed });
   await app.register(
     (cloud) =>
       registerHttpRoutes(cloud, {
         auth: new AuthStore(db, now),
         documents,
+        reports,
         pushes,
         remoteConfig: new RemoteConfigStore(db),
         now,
-        changed: () => hub.refresh(),
+        changed,
         limits: ctx.limits,
       }),
     { prefix: '/cloud' },
