@@ -37,7 +37,6 @@ const config: ExpoConfig = {
       { androidAppId: settings.ads.androidAppId, iosAppId: settings.ads.iosAppId },
     ],
   ],
-  extra: { settings },
 };
 
 export default config;

@@ -28,4 +28,10 @@ export const LOCAL_RESULTS_API_BASE_URL: string;
 export const LOCAL_RESULTS_API_TOKEN: string;
 export const ANDROID_PACKAGE: string;
 export function toXorTables(text: string, random?: (n: number) => Uint8Array): XorTables;
+/** The settings as plain values, before the results address and token become XOR tables. */
+export type SettingValues = Omit<BuildSettings, 'resultsApi'> & {
+  resultsApi: { baseUrl: string; token: string; sameOriginOnWeb: boolean };
+};
+
+export function readSettingValues(env: Record<string, string | undefined>): SettingValues;
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;

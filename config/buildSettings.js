@@ -26,12 +26,13 @@ function setting(env, name, fallback) {
   return value === undefined || value === '' ? fallback : value;
 }
 
-function readBuildSettings(env) {
+/** The settings as plain values; readBuildSettings turns them into what the app carries. */
+function readSettingValues(env) {
   const explicitBase = setting(env, 'RESULTS_API_BASE_URL', '');
   return {
     resultsApi: {
-      baseUrl: toXorTables((explicitBase || LOCAL_RESULTS_API_BASE_URL).replace(/\/+$/, '')),
-      token: toXorTables(setting(env, 'RESULTS_API_TOKEN', LOCAL_RESULTS_API_TOKEN)),
+      baseUrl: (explicitBase || LOCAL_RESULTS_API_BASE_URL).replace(/\/+$/, ''),
+      token: setting(env, 'RESULTS_API_TOKEN', LOCAL_RESULTS_API_TOKEN),
       // A web build without an explicit address talks to the origin that served it.
       sameOriginOnWeb: explicitBase === '',
     },
@@ -77,10 +78,21 @@ function readBuildSettings(env) {
   };
 }
 
+/** The settings as the app carries them: the results address and token as XOR tables. */
+function readBuildSettings(env) {
+  const values = readSettingValues(env);
+  const { baseUrl, token, sameOriginOnWeb } = values.resultsApi;
+  return {
+    ...values,
+    resultsApi: { baseUrl: toXorTables(baseUrl), token: toXorTables(token), sameOriginOnWeb },
+  };
+}
+
 module.exports = {
   LOCAL_RESULTS_API_BASE_URL,
   LOCAL_RESULTS_API_TOKEN,
   ANDROID_PACKAGE,
   toXorTables,
+  readSettingValues,
   readBuildSettings,
 };

@@ -1,8 +1,10 @@
-// `npm start`: build the web app when dist/web is missing or older than its sources, then run
-// the local stack, which serves it at / beside the API.
+// `npm start`: build the web app when dist/web is missing, older than its sources or built with
+// other build settings, then run the local stack, which serves it at / beside the API.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { readSettingValues } from '../config/buildSettings';
+import { bundleFiles, carriedSettings } from './bundleSettings';
 
 const root = join(__dirname, '..');
 const output = join(root, 'dist', 'web', 'index.html');
@@ -25,12 +27,25 @@ function run(args: string[]): void {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+/** Whether the built web app carries other results settings than this environment's. */
+function builtWithOtherSettings(): boolean {
+  const { baseUrl, token } = readSettingValues(process.env).resultsApi;
+  const carried = bundleFiles(join(root, 'dist', 'web', '_expo')).flatMap((file) =>
+    carriedSettings(readFileSync(file)),
+  );
+  return carried.length === 0 || carried.some((s) => s.baseUrl !== baseUrl || s.token !== token);
+}
+
 const builtAt = existsSync(output) ? statSync(output).mtimeMs : 0;
 const changedAt = Math.max(...sources.map((s) => newestChange(join(root, s))));
-if (builtAt < changedAt) {
-  console.log(
-    builtAt === 0 ? 'Building the web app...' : 'Sources changed: rebuilding the web app...',
-  );
+if (builtAt === 0) {
+  console.log('Building the web app...');
+  run(['run', '--silent', 'build:web']);
+} else if (builtAt < changedAt) {
+  console.log('Sources changed: rebuilding the web app...');
+  run(['run', '--silent', 'build:web']);
+} else if (builtWithOtherSettings()) {
+  console.log('Build settings changed: rebuilding the web app...');
   run(['run', '--silent', 'build:web']);
 }
 run(['run', '--silent', 'server', '--', ...process.argv.slice(2)]);

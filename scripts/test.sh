@@ -26,17 +26,11 @@ trap 'rm -rf "$out" "$out.log"' EXIT
 npx expo export --platform android --output-dir "$out" >"$out.log" 2>&1 || { cat "$out.log"; exit 1; }
 ls "$out"/_expo/static/js/android/*.hbc >/dev/null
 
-step "neither bundle holds the results address or token as plain text"
-node -e '
-  const { LOCAL_RESULTS_API_BASE_URL: url, LOCAL_RESULTS_API_TOKEN: token } = require("./config/buildSettings");
-  const texts = [process.env.RESULTS_API_BASE_URL || url, process.env.RESULTS_API_TOKEN || token];
-  const { readdirSync, readFileSync } = require("node:fs");
-  const files = (dir) => readdirSync(dir, { recursive: true }).map((f) => dir + "/" + f).filter((f) => /\.(js|hbc)$/.test(f));
-  for (const file of [...files("dist/web/_expo"), ...files(process.argv[1] + "/_expo")]) {
-    const bytes = readFileSync(file);
-    for (const text of texts) if (bytes.includes(text)) { console.error(file + " holds " + text); process.exit(1); }
-  }
-' "$out"
+step "both bundles carry this build's settings, and no results address or token as plain text"
+npx tsx scripts/check-bundle-settings.ts dist/web "$out"
+
+step "two builds against one Metro cache carry their own settings"
+npx tsx scripts/check-settings-cache.ts
 
 if [ -d e2e ] && ls e2e/*.e2e.ts >/dev/null 2>&1; then
   step "browser tests"

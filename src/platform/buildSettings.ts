@@ -1,12 +1,10 @@
-// The build settings that app.config.ts compiled into the app (see config/buildSettings.ts).
-import Constants from 'expo-constants';
+// The build settings compiled into the app: metro.config.js writes them into a generated
+// module before Metro bundles (see config/bundledSettings.js).
+import bundledSettings from '../../config/generated/bundledSettings';
 import type { BuildSettings } from '../../config/buildSettings';
 
 export type { BuildSettings, XorTables } from '../../config/buildSettings';
 
 export function loadBuildSettings(): BuildSettings {
-  const settings = (Constants.expoConfig?.extra as { settings?: BuildSettings } | undefined)
-    ?.settings;
-  if (settings === undefined) throw new Error('Build settings are missing from the app config');
-  return settings;
+  return bundledSettings;
 }
