@@ -21,9 +21,12 @@ describe('AppAlertDialog', () => {
   ])('shows %s', (_case, props, texts) => {
     render(<AppAlertDialog {...props} />);
     const shown = screen.root.findAll(
-      (node) => typeof node.props.children === 'string' && node.type === 'Text',
+      (node: { type: unknown; props: { children?: unknown } }) =>
+        typeof node.props.children === 'string' && node.type === 'Text',
     );
-    expect(shown.map((node) => node.props.children)).toEqual(texts);
+    expect(
+      shown.map((node: { type: unknown; props: { children?: unknown } }) => node.props.children),
+    ).toEqual(texts);
   });
 });
 

@@ -1,7 +1,6 @@
 // Where the home menu's chat button leads: the privacy acceptance until it has been answered.
+import { ACCEPT_PRIVACY_POLICY_KEY } from '../../chat/privacy/PrivacyAcceptance';
 import { Routes, type RouteName } from '../../core/routes';
-
-export const ACCEPT_PRIVACY_POLICY_KEY = 'acceptPrivacyPolicy';
 
 export function chatEntryRoute(chatSettings: { containsKey(key: string): boolean }): RouteName {
   return chatSettings.containsKey(ACCEPT_PRIVACY_POLICY_KEY)

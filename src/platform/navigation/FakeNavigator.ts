@@ -15,6 +15,10 @@ export class FakeNavigator<Route extends string = string> implements Navigator<R
     if (this.stack.length > 1) this.stack.pop();
   }
 
+  replace(route: Route, argument?: unknown): void {
+    this.stack.splice(-1, 1, { route, argument });
+  }
+
   replaceAll(route: Route, argument?: unknown): void {
     this.stack.splice(0, this.stack.length, { route, argument });
   }

@@ -7,6 +7,8 @@ export interface Navigator<Route extends string = string> {
    * when none is open pops the screen.
    */
   back(): void;
+  /** Replaces the screen on top with another route (the replaced one leaves the stack). */
+  replace(route: Route, argument?: unknown): void;
   /** Replaces the whole stack with one route. */
   replaceAll(route: Route, argument?: unknown): void;
   /** The argument of the route now on top. */

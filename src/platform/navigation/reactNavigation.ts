@@ -27,6 +27,9 @@ export const reactNavigator: Navigator = {
   openStep(close) {
     return backSteps.push(close);
   },
+  replace(route, argument) {
+    navigationRef.dispatch(StackActions.replace(route, { argument }));
+  },
   replaceAll(route, argument) {
     navigationRef.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: route, params: { argument } }] }),
