@@ -5,9 +5,9 @@
 // - inline: twoDResultsFromJson on the calling thread, repeated on the same decoded value;
 // - background: BackgroundDecoder.decode('twoDList', ...) through the Node worker adapter,
 //   which runs the web worker bundle (public/workers/decode.js, built here into a temporary
-//   folder) with the web worker's message protocol, one short-lived worker per decode, as in
-//   the browser. Each decode therefore pays for starting a worker, structured-cloning the JSON
-//   in and the records out, and the mapping itself; decodes run one after another.
+//   folder) with the web worker's message protocol, on one kept worker, as in the browser. Each
+//   decode pays for structured-cloning the JSON in and the records out and for the mapping
+//   itself; the worker starts once, in the warm-up. Decodes run one after another.
 // Run: npx tsx bench/decodeBench.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -67,6 +67,7 @@ export async function runDecodeBench(): Promise<void> {
     const inline = await measure(answer.length, () => twoDResultsFromJson(answer));
     const decoder = createBackgroundDecoder(await buildWorkers(path.join(scratch, 'workers')));
     const background = await measure(answer.length, () => decoder.decode('twoDList', answer));
+    decoder.close();
 
     const line = (label: string, { perSecond, runs, msPerRun }: typeof inline) =>
       console.log(

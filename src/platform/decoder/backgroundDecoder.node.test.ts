@@ -1,24 +1,29 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { buildWorkers } from '../../../scripts/build-workers';
 import { JsonTypeError } from '../../backend/records/JsonTypeError';
 import { rejectionOf } from '../../backend/testSupport';
 import type { MapperName } from './answerMappers';
-import { BackgroundDecodeError, type BackgroundDecoder } from './BackgroundDecoder';
+import { BackgroundDecodeError } from './BackgroundDecoder';
 import { createBackgroundDecoder } from './backgroundDecoder.node';
 import { decoderFixtures, fixtureNames } from './decoderFixtures';
 
 // The real worker bundle, built as scripts/build-workers.ts builds it for the web.
 let outDir: string;
-let decoder: BackgroundDecoder;
+let script: string;
+let decoder: ReturnType<typeof createBackgroundDecoder>;
 
 beforeAll(async () => {
   outDir = mkdtempSync(path.join(tmpdir(), 'decode-worker-'));
-  decoder = createBackgroundDecoder(await buildWorkers(outDir));
+  script = await buildWorkers(outDir);
+  decoder = createBackgroundDecoder(script);
 }, 30_000);
 
-afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+afterAll(() => {
+  decoder.close();
+  rmSync(outDir, { recursive: true, force: true });
+});
 
 describe('Node worker decoder running the web worker bundle', () => {
   it.each(fixtureNames)('maps a %s answer in a worker', async (name) => {
@@ -26,7 +31,7 @@ describe('Node worker decoder running the web worker bundle', () => {
     await expect(decoder.decode(name, json)).resolves.toEqual(records);
   });
 
-  it('runs overlapping decodes, each in its own worker', async () => {
+  it('runs overlapping decodes on its one worker', async () => {
     const results = await Promise.all(
       fixtureNames.map((name) => decoder.decode(name, decoderFixtures[name].json)),
     );
@@ -63,7 +68,31 @@ describe('Node worker decoder running the web worker bundle', () => {
     expect((error as Error).message).toMatch(/Cannot find module/);
   });
 
-  it('fails on input that cannot be sent to a worker', async () => {
+  it('fails on input that cannot be sent to a worker, and goes on decoding', async () => {
     await expect(decoder.decode('twoD', { date: () => 'x' })).rejects.toThrow();
+    await expect(decoder.decode('twoDList', [])).resolves.toEqual([]);
+  });
+
+  it('replaces a worker that exits', async () => {
+    // The worker's first run exits on its first request; the one started after it decodes.
+    const marker = path.join(outDir, 'exited-once');
+    const crashing = path.join(outDir, 'crash-once.js');
+    writeFileSync(
+      crashing,
+      `const fs = require('node:fs');
+       if (!fs.existsSync(${JSON.stringify(marker)})) {
+         globalThis.onmessage = () => { fs.writeFileSync(${JSON.stringify(marker)}, ''); process.exit(3); };
+       } else require(${JSON.stringify(script)});`,
+    );
+    const restarting = createBackgroundDecoder(crashing);
+    try {
+      const error = await rejectionOf(restarting.decode('twoDList', []));
+      expect(error).toBeInstanceOf(BackgroundDecodeError);
+      expect((error as Error).message).toBe('Decoding worker exited with code 3');
+      const { json, records } = decoderFixtures.twoDList;
+      await expect(restarting.decode('twoDList', json)).resolves.toEqual(records);
+    } finally {
+      restarting.close();
+    }
   });
 });

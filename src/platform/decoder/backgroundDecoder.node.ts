@@ -1,10 +1,11 @@
-// Node (tests and benchmarks): one short-lived worker_threads worker per decode, running the
-// same bundle and the same message protocol as the browser's Web Worker. A small bootstrap gives
-// the bundle the two members of a worker scope it uses: self.onmessage and postMessage.
+// Node (tests and benchmarks): one worker_threads worker kept for every decode, as the browser
+// keeps its Web Worker, running the same bundle and the same message protocol. A small bootstrap
+// gives the bundle the two members of a worker scope it uses: self.onmessage and postMessage.
+// The worker does not keep the process alive.
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { BackgroundDecodeError, type BackgroundDecoder } from './BackgroundDecoder';
-import type { DecodeResponse } from './decodeProtocol';
+import { BackgroundDecodeError } from './BackgroundDecoder';
+import type { NumberedResponse } from './decodeProtocol';
 import { WorkerDecoder, type SpawnWorker } from './workerDecoder';
 
 const BOOTSTRAP = `
@@ -20,7 +21,8 @@ export const DEFAULT_DECODE_WORKER_SCRIPT = path.join(process.cwd(), 'public/wor
 function spawnNodeWorker(scriptPath: string): SpawnWorker {
   return (events) => {
     const worker = new Worker(BOOTSTRAP, { eval: true, workerData: scriptPath });
-    worker.on('message', (response: DecodeResponse) => events.message(response));
+    worker.unref();
+    worker.on('message', (response: NumberedResponse) => events.message(response));
     worker.on('error', (error) =>
       events.error(
         new BackgroundDecodeError(`Decoding worker failed: ${error.message}`, error.name),
@@ -35,6 +37,6 @@ function spawnNodeWorker(scriptPath: string): SpawnWorker {
 
 export function createBackgroundDecoder(
   scriptPath: string = DEFAULT_DECODE_WORKER_SCRIPT,
-): BackgroundDecoder {
+): WorkerDecoder {
   return new WorkerDecoder(spawnNodeWorker(scriptPath));
 }

@@ -3,7 +3,7 @@ import { rejectionOf } from '../../backend/testSupport';
 import { BackgroundDecodeError } from './BackgroundDecoder';
 import { createBackgroundDecoder, DECODE_WORKER_URL } from './backgroundDecoder.web';
 import { decoderFixtures } from './decoderFixtures';
-import { runDecodeRequest, type DecodeRequest } from './decodeProtocol';
+import { runDecodeRequest, type NumberedRequest } from './decodeProtocol';
 import { InlineBackgroundDecoder } from './inlineBackgroundDecoder';
 
 /** A stand-in for the browser's Worker: runs the worker's protocol on a later task. */
@@ -20,7 +20,7 @@ class FakeWorker {
     FakeWorker.made.push(this);
   }
 
-  postMessage(request: DecodeRequest): void {
+  postMessage({ id, request }: NumberedRequest): void {
     const copy = structuredClone(request);
     setTimeout(() => {
       if (FakeWorker.failToLoad) {
@@ -29,7 +29,7 @@ class FakeWorker {
           preventDefault: () => (this.defaultPrevented = true),
         });
       } else {
-        this.onmessage?.({ data: structuredClone(runDecodeRequest(copy)) });
+        this.onmessage?.({ data: structuredClone({ id, response: runDecodeRequest(copy) }) });
       }
     });
   }
@@ -47,16 +47,16 @@ describe('web background decoder', () => {
   });
   afterEach(() => delete (globalThis as { Worker?: unknown }).Worker);
 
-  it('maps in a short-lived worker started from the bundled script', async () => {
+  it('maps in one worker, started from the bundled script on the first decode and kept', async () => {
     const decoder = createBackgroundDecoder();
+    expect(FakeWorker.made).toHaveLength(0);
     const { json, records } = decoderFixtures.twoDList;
     await expect(decoder.decode('twoDList', json)).resolves.toEqual(records);
     await expect(decoder.decode('live', decoderFixtures.live.json)).resolves.toEqual(
       decoderFixtures.live.records,
     );
     expect(FakeWorker.made.map((worker) => [worker.url, worker.terminated])).toEqual([
-      [DECODE_WORKER_URL, true],
-      [DECODE_WORKER_URL, true],
+      [DECODE_WORKER_URL, false],
     ]);
   });
 
@@ -66,20 +66,23 @@ describe('web background decoder', () => {
     );
     expect(error).toBeInstanceOf(JsonTypeError);
     expect((error as Error).message).toBe('threeds[0]: Required text "date" is missing');
-    expect(FakeWorker.made[0]?.terminated).toBe(true);
+    expect(FakeWorker.made[0]?.terminated).toBe(false);
   });
 
-  it('fails, and ends the worker, when the script cannot run', async () => {
+  it('fails and ends a worker whose script cannot run; the next decode starts another', async () => {
     FakeWorker.failToLoad = true;
-    const error = await rejectionOf(
-      createBackgroundDecoder('/elsewhere/decode.js').decode('twoDList', []),
-    );
+    const decoder = createBackgroundDecoder('/elsewhere/decode.js');
+    const error = await rejectionOf(decoder.decode('twoDList', []));
     expect(error).toBeInstanceOf(BackgroundDecodeError);
     expect((error as Error).message).toBe(
       'Decoding worker /elsewhere/decode.js failed: Script error.',
     );
     expect(FakeWorker.made[0]?.terminated).toBe(true);
     expect(FakeWorker.made[0]?.defaultPrevented).toBe(true);
+
+    FakeWorker.failToLoad = false;
+    await expect(decoder.decode('twoDList', [])).resolves.toEqual([]);
+    expect(FakeWorker.made).toHaveLength(2);
   });
 
   it('maps inline where there are no Web Workers', () => {

@@ -1,7 +1,7 @@
-// Browser: one short-lived Web Worker per decode, as the repositories expect ("a worker for the
-// duration of one mapping"). Starting a worker costs a few milliseconds once the script is in
-// the HTTP cache, small beside a request; a reused worker would save that but has to be kept
-// alive and recovered after a crash. The script is the bundle of the mapper modules that
+// Browser: one Web Worker per page, started on the first decode and kept (see workerDecoder.ts
+// for how a failed worker is replaced). Starting a worker costs tens of milliseconds of script
+// loading and parsing, far more than mapping a live answer, so a worker per decode would make
+// every refresh pay for it. The script is the bundle of the mapper modules that
 // scripts/build-workers.ts writes to public/workers/decode.js (Expo copies public/ into the
 // export). Without Web Workers, decoding runs inline.
 import type { BackgroundDecoder } from './BackgroundDecoder';

@@ -11,6 +11,11 @@ export type DecodeFailure = { name: string; message: string; isTypeError: boolea
 
 export type DecodeResponse = { ok: true; value: unknown } | { ok: false; failure: DecodeFailure };
 
+/** A request to a worker that serves many, numbered so that its answer finds its caller. */
+export type NumberedRequest = { id: number; request: DecodeRequest };
+
+export type NumberedResponse = { id: number; response: DecodeResponse };
+
 function describeFailure(error: unknown): DecodeFailure {
   'worklet';
   if (error instanceof Error) {
