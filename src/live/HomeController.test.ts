@@ -49,8 +49,9 @@ function setup(options: { isAndroid?: boolean; argument?: unknown } = {}) {
     disable: jest.fn(async () => void (wakeLocked = false)),
   };
   const errors: string[] = [];
+  const infos: string[] = [];
   const sink: LogSink = {
-    write: (level, _tag, message) => void (level === 'error' && errors.push(message)),
+    write: (level, _tag, message) => void (level === 'error' ? errors : infos).push(message),
   };
   const updateCheck = jest.fn(async () => false);
   const presented: unknown[] = [];
@@ -80,6 +81,7 @@ function setup(options: { isAndroid?: boolean; argument?: unknown } = {}) {
     getLive,
     answer,
     errors,
+    infos,
     fetchIsHoliday,
     updateCheck,
     wakeLock,
@@ -166,16 +168,40 @@ describe('polling', () => {
     expect(getLive).toHaveBeenCalledTimes(3);
   });
 
-  it('lets the last completed fetch win when a slow fetch overlaps the next tick', async () => {
-    const { controller, answer } = setup();
-    answer(snapshot({ market_status: 'Closed', final_out: session('first', '11') }));
+  it.each([
+    [
+      'closed',
+      (result: string) =>
+        snapshot({ market_status: 'Closed', live_result: result, final_out: session('D', result) }),
+    ],
+    ['open', open],
+  ])(
+    'keeps the newer snapshot when an older, slower refresh answers after it (%s session)',
+    async (_name, answerOf) => {
+      const { controller, answer, infos } = setup();
+      answer(closed);
+      await controller.startPolling();
+      answer(answerOf('22'), 7_000); // refresh 2 starts at 5 s and answers at 12 s
+      answer(answerOf('33'), 100); // refresh 3 starts at 10 s and answers at 10.1 s
+      await jest.advanceTimersByTimeAsync(10_000 + 100 + 400);
+      expect(controller.live.get().live_result).toBe('33');
+      await jest.advanceTimersByTimeAsync(2_000);
+      expect(controller.live.get().live_result).toBe('33');
+      expect(infos).toEqual(['live refresh 2 dropped: refresh 3 is newer']);
+    },
+  );
+
+  it('drops an answer whose blank a newer answer overtook', async () => {
+    const { controller, answer, infos } = setup();
+    answer(closed);
     await controller.startPolling();
-    answer(snapshot({ market_status: 'Closed', final_out: session('slow', '22') }), 7_000);
-    answer(snapshot({ market_status: 'Closed', final_out: session('quick', '33') }), 100);
-    await jest.advanceTimersByTimeAsync(10_100); // tick 1 (slow) starts at 5 s, tick 2 answers at 10.1 s
-    expect(controller.live.get().final_out?.result).toBe('33');
-    await jest.advanceTimersByTimeAsync(2_000); // the slow one completes at 12 s, last
-    expect(controller.live.get().final_out?.result).toBe('22');
+    answer(open('22'), 4_900); // refresh 2 answers at 9.9 s and blanks until 10.3 s
+    answer(open('33'), 100); // refresh 3 answers at 10.1 s
+    await jest.advanceTimersByTimeAsync(10_300);
+    expect(controller.live.get().live_result).toBe('');
+    await jest.advanceTimersByTimeAsync(200);
+    expect(controller.live.get().live_result).toBe('33');
+    expect(infos).toEqual(['live refresh 2 dropped: refresh 3 is newer']);
   });
 
   it('pauses in the background and resumes with the rest of the interrupted period', async () => {

@@ -42,6 +42,10 @@ export class HomeController {
   packageName: string;
   updateShown = false;
   private pollSubscription: PeriodicSubscription | undefined;
+  /** Numbers the refreshes in the order they start. */
+  private refreshesStarted = 0;
+  /** The number of the newest refresh whose answer is on display or being put there. */
+  private newestAnswer = 0;
   private readonly timers: Timers;
   private readonly logger: Logger;
   private readonly stopListening: Array<() => void> = [];
@@ -77,7 +81,27 @@ export class HomeController {
   }
 
   /** Puts one snapshot on display (see the blank step while a session is open). */
-  async applyLive(snapshot: LiveResult): Promise<void> {
+  applyLive(snapshot: LiveResult): Promise<void> {
+    return this.show(snapshot, undefined);
+  }
+
+  /**
+   * One refresh. Never fails: a failure is logged and the previous snapshot stays. An answer that
+   * comes after the answer of a newer refresh is dropped, so the board never goes back in time.
+   */
+  async fetchLive(): Promise<void> {
+    const refresh = ++this.refreshesStarted;
+    try {
+      const snapshot = await this.deps.registry.find(LiveRepository).getLive();
+      if (this.isOutdated(refresh)) return;
+      await this.show(snapshot, refresh);
+    } catch (error) {
+      this.logger.error(error, 'live refresh failed');
+    }
+  }
+
+  /** `refresh` numbers the fetch the snapshot answers; undefined for a snapshot from elsewhere. */
+  private async show(snapshot: LiveResult, refresh: number | undefined): Promise<void> {
     const status = snapshot.market_status;
     const open = status === 'Open(I)' || status === 'Open(II)';
     this.isOpen.set(open);
@@ -87,21 +111,20 @@ export class HomeController {
       else if (status === 'Intermission')
         snapshot.live_datetime = requireSession(snapshot, 'first_out').datetime;
     }
+    if (refresh !== undefined) this.newestAnswer = refresh;
     if (this.isOpen.get()) {
       this.live.set({ ...this.live.get(), live_set: '', live_result: '', live_value: '' });
       await this.delay(BLANK_MS);
+      // A newer answer arrived during the blank: it is the one that shows.
+      if (refresh !== undefined && this.isOutdated(refresh)) return;
     }
     this.live.set(snapshot);
   }
 
-  /** One refresh. Never fails: a failure is logged and the previous snapshot stays. */
-  async fetchLive(): Promise<void> {
-    try {
-      const snapshot = await this.deps.registry.find(LiveRepository).getLive();
-      await this.applyLive(snapshot);
-    } catch (error) {
-      this.logger.error(error, 'live refresh failed');
-    }
+  private isOutdated(refresh: number): boolean {
+    if (refresh >= this.newestAnswer) return false;
+    this.logger.info(`live refresh ${refresh} dropped: refresh ${this.newestAnswer} is newer`);
+    return true;
   }
 
   async startPolling(): Promise<void> {
