@@ -15,6 +15,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/notifier/**/*.test.ts',
       ],
       testPathIgnorePatterns: ['\\.native\\.test\\.ts$', '\\.view\\.test\\.tsx?$'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
