@@ -100,12 +100,18 @@ describe('ThaiLottery', () => {
 });
 
 describe('the ticket check', () => {
-  it('keeps only the digits typed, six at most', async () => {
+  it('keeps only the digits typed, and refuses an edit that would make them more than six', async () => {
     await loaded(draw('2026-05-02'));
     fireEvent.changeText(field(), '12a34');
     expect(field().props.value).toBe('1234');
-    fireEvent.changeText(field(), '12345678');
+    fireEvent.changeText(field(), '123456');
     expect(field().props.value).toBe('123456');
+    fireEvent.changeText(field(), '1293456'); // a digit typed in the middle of a full field
+    expect(field().props.value).toBe('123456');
+    fireEvent.changeText(field(), '12345678'); // a paste over it
+    expect(field().props.value).toBe('123456');
+    fireEvent.changeText(field(), '12356');
+    expect(field().props.value).toBe('12356');
   });
 
   it('warns about a short ticket and clears the field', async () => {

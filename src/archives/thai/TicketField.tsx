@@ -1,9 +1,9 @@
-// The ticket number field with its check button: digits only, six at most; the button and the
-// keyboard's submit action both submit.
+// The ticket number field with its check button: digits only, six at most (an edit that would
+// make it longer is refused); the button and the keyboard's submit action both submit.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '../../common/theme';
-import { filterTicketInput } from './ticketCheck';
+import { editTicketText } from './ticketCheck';
 
 type Props = {
   value: string;
@@ -18,7 +18,7 @@ export function TicketField({ value, onChange, onSubmit }: Props) {
         testID="ticket-field"
         style={styles.input}
         value={value}
-        onChangeText={(text) => onChange(filterTicketInput(text))}
+        onChangeText={(text) => onChange(editTicketText(value, text))}
         onSubmitEditing={onSubmit}
         placeholder="Check your ticket number"
         placeholderTextColor="#757575"

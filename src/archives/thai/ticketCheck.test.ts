@@ -3,7 +3,7 @@ import { ThaiLottoPrice } from '../../backend/records/ThaiLottoPrice';
 import {
   checkTicket,
   disclaimerText,
-  filterTicketInput,
+  editTicketText,
   findWinningPrize,
   submitTicket,
 } from './ticketCheck';
@@ -114,16 +114,20 @@ describe('submitTicket', () => {
   });
 });
 
-describe('filterTicketInput', () => {
+describe('editTicketText', () => {
   it.each([
-    ['12a34', '1234'],
-    ['1234567', '123456'],
-    [' 12-34 ', '1234'],
-    ['١٢٣٤', ''],
-    ['000012', '000012'],
-    ['abc', ''],
-  ])('keeps %p as %p', (typed, kept) => {
-    expect(filterTicketInput(typed)).toBe(kept);
+    ['', '12a34', '1234'],
+    ['', ' 12-34 ', '1234'],
+    ['', '١٢٣٤', ''],
+    ['', '000012', '000012'],
+    ['1234', '1234abc', '1234'],
+    ['12345', '123456', '123456'],
+    ['123456', '1293456', '123456'],
+    ['123456', '1234567', '123456'],
+    ['', '12345678', ''],
+    ['123456', '12356', '12356'],
+  ])('turns %p edited to %p into %p', (before, edited, kept) => {
+    expect(editTicketText(before, edited)).toBe(kept);
   });
 });
 

@@ -12,9 +12,13 @@ export const NO_PRIZE_TEXT = 'May be next time';
 export const WIN_TITLE = '🎉 Congratulations 🎉';
 export const WIN_TEXT = 'You win';
 
-/** What the ticket field keeps of a typed text: its digits, six at most. */
-export function filterTicketInput(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, TICKET_LENGTH);
+/**
+ * The ticket field's text after an edit: the edited text's digits, or the text it had when the
+ * edit (a keystroke or a paste) would make it longer than six digits.
+ */
+export function editTicketText(before: string, edited: string): string {
+  const digits = edited.replace(/[^0-9]/g, '');
+  return digits.length > TICKET_LENGTH ? before : digits;
 }
 
 /** The part of a six-character ticket that a tier's status looks for; none for other statuses. */
