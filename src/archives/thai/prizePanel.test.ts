@@ -12,7 +12,6 @@ it.each([
   [[], ['banner', 'footer']],
 ])('lays out the tiers %j with the banner after the first', (names, layout) => {
   const items = panelItems(names.map(tier));
-  expect(items).toHaveLength(Math.max(names.length, 0) + 2);
   expect(items.map((item) => (item.kind === 'tier' ? item.tier.name : item.kind))).toEqual(layout);
   expect(new Set(items.map((item) => item.key)).size).toBe(items.length);
 });
