@@ -5,6 +5,7 @@
 // to the running stack over HTTP (context.request), so the change shows without a restart, or
 // works on the data folder itself (context.dataDir).
 import { adsAdmin } from './ads/adminCommands';
+import { messagesAdmin, reportsAdmin } from './cloud/adminCommands';
 import { holidaysAdmin } from './holidays/adminCommands';
 import { tipsAdmin } from './tips/adminCommands';
 import { AdminRequestError, type AdminContext, type AdminGroup } from './adminCommand';
@@ -12,7 +13,13 @@ import { AdminRequestError, type AdminContext, type AdminGroup } from './adminCo
 export const DEFAULT_SERVER = 'http://localhost:8787';
 export const DEFAULT_DATA_DIR = '.data';
 
-export const ADMIN_GROUPS: readonly AdminGroup[] = [adsAdmin, tipsAdmin, holidaysAdmin];
+export const ADMIN_GROUPS: readonly AdminGroup[] = [
+  adsAdmin,
+  tipsAdmin,
+  holidaysAdmin,
+  messagesAdmin,
+  reportsAdmin,
+];
 
 export type AdminIo = {
   fetch?: typeof fetch;

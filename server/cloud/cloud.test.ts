@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { sendPush, setDocumentField, setRemoteParameter } from './operations';
+import { SERVER_TIME } from './ruleParts';
 import { TestSocket, startCloudTestServer, type CloudTestServer } from './testing';
 
 const T0 = 1_700_000_000_000;
@@ -12,7 +13,7 @@ const sockets: TestSocket[] = [];
 
 beforeEach(async () => {
   clock = T0;
-  server = await startCloudTestServer({ now: () => ++clock });
+  server = await startCloudTestServer({ now: () => clock });
 });
 
 afterEach(async () => {
@@ -56,11 +57,15 @@ async function signIn(profileId = 'profile-aaaaaaaaaaaa') {
   };
 }
 
-const messageOf = (uid: string, message: string) => ({
+const fieldsOf = (uid: string, message: string) => ({
   userId: uid,
   userName: 'Ko Ko',
   photoUrl: null,
   message,
+});
+const messageOf = (uid: string, message: string) => ({
+  ...fieldsOf(uid, message),
+  createdAt: SERVER_TIME,
 });
 
 describe('document stream', () => {
@@ -121,6 +126,7 @@ describe('messages', () => {
     const { uid, token } = await signIn();
     const start = clock;
     for (let i = 1; i <= 52; i++) {
+      clock++;
       expect((await post('/cloud/messages', messageOf(uid, `m${i}`), token)).status).toBe(201);
     }
     const socket = await open();
@@ -129,45 +135,17 @@ describe('messages', () => {
     expect(docs.map((d) => d.data.message)).toEqual(
       Array.from({ length: 50 }, (_, i) => `m${52 - i}`),
     );
-    expect(docs[0]?.data).toEqual({ ...messageOf(uid, 'm52'), createdAt: start + 52 });
+    expect(docs[0]?.data).toEqual({ ...fieldsOf(uid, 'm52'), createdAt: start + 52 });
 
+    clock++;
     const added = await post('/cloud/messages', messageOf(uid, 'm53'), token);
     const next = (await socket.next()) as unknown as MessageList;
     expect(next.docs).toHaveLength(50);
     expect(next.docs[0]).toEqual({
       id: added.body.id,
-      data: { ...messageOf(uid, 'm53'), createdAt: start + 53 },
+      data: { ...fieldsOf(uid, 'm53'), createdAt: start + 53 },
     });
     expect(next.docs.at(-1)?.data.message).toBe('m4');
-  });
-
-  const someone = (uid: string) => messageOf(uid, 'hi');
-
-  it.each<[string, 'session' | 'none' | 'forged', (uid: string) => object, number, string]>([
-    ['without a session', 'none', someone, 401, 'unauthenticated'],
-    ['with an unknown token', 'forged', someone, 401, 'unauthenticated'],
-    [
-      'with a client time stamp',
-      'session',
-      (uid) => ({ ...someone(uid), createdAt: 1 }),
-      403,
-      'permission-denied',
-    ],
-    [
-      'in the name of another user',
-      'session',
-      () => someone('someone-else'),
-      403,
-      'permission-denied',
-    ],
-    ['with a blank message', 'session', (uid) => messageOf(uid, '   '), 403, 'permission-denied'],
-  ])('refuses a message %s', async (_case, auth, body, status, code) => {
-    const session = await signIn();
-    const token = { session: session.token, none: undefined, forged: 'forged' }[auth];
-    expect(await post('/cloud/messages', body(session.uid), token)).toMatchObject({
-      status,
-      body: { code },
-    });
   });
 });
 

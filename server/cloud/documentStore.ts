@@ -22,6 +22,7 @@ export class DocumentStore {
   private readonly selectNewest;
   private readonly insert;
   private readonly update;
+  private readonly deleteOne;
 
   constructor(private readonly db: Database) {
     this.revision = new Revision(db);
@@ -37,6 +38,9 @@ export class DocumentStore {
     );
     this.update = db.prepare<[string, string, string]>(
       'UPDATE cloud_documents SET data = ? WHERE collection = ? AND doc_id = ?',
+    );
+    this.deleteOne = db.prepare<[string, string], Row>(
+      'DELETE FROM cloud_documents WHERE collection = ? AND doc_id = ? RETURNING doc_id, data',
     );
   }
 
@@ -72,6 +76,15 @@ export class DocumentStore {
       if (existing === null) this.insert.run(collection, docId, data);
       else this.update.run(data, collection, docId);
       this.revision.next();
+    })();
+  }
+
+  /** Deletes a document (operators only); returns what it held, or null when there was none. */
+  remove(collection: string, docId: string): DocumentSnapshot | null {
+    return this.db.transaction(() => {
+      const row = this.deleteOne.get(collection, docId);
+      if (row !== undefined) this.revision.next();
+      return row === undefined ? null : toSnapshot(row);
     })();
   }
 }

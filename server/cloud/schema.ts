@@ -32,11 +32,24 @@ export function createCloudSchema(db: Database): void {
       token_hash TEXT PRIMARY KEY,
       access_hash TEXT,
       provider TEXT NOT NULL,
-      uid TEXT NOT NULL REFERENCES cloud_users (uid)
+      uid TEXT NOT NULL REFERENCES cloud_users (uid),
+      created_at INTEGER NOT NULL DEFAULT 0
     );
     CREATE TABLE IF NOT EXISTS cloud_sessions (
       token_hash TEXT PRIMARY KEY,
       uid TEXT NOT NULL REFERENCES cloud_users (uid),
+      created_at INTEGER NOT NULL,
+      last_used_at INTEGER NOT NULL DEFAULT 0
+    );
+
+    CREATE TABLE IF NOT EXISTS cloud_reports (
+      seq INTEGER PRIMARY KEY AUTOINCREMENT,
+      report_id TEXT NOT NULL UNIQUE,
+      reporter_uid TEXT NOT NULL,
+      user_id TEXT NOT NULL,
+      user_name TEXT NOT NULL,
+      message TEXT NOT NULL,
+      reason TEXT NOT NULL,
       created_at INTEGER NOT NULL
     );
 
@@ -56,6 +69,31 @@ export function createCloudSchema(db: Database): void {
       message TEXT NOT NULL
     );
   `);
+  addMissingColumns(db);
+  db.exec(`
+    CREATE INDEX IF NOT EXISTS cloud_sessions_by_last_use ON cloud_sessions (last_used_at);
+    CREATE INDEX IF NOT EXISTS cloud_sessions_by_user ON cloud_sessions (uid, last_used_at);
+    CREATE INDEX IF NOT EXISTS cloud_grants_by_user ON cloud_provider_grants (uid, created_at);
+  `);
+}
+
+/** Data folders from before grants expired and sessions slid: the columns that came later. */
+function addMissingColumns(db: Database): void {
+  const has = (table: string, column: string) =>
+    db
+      .prepare<[string], { name: string }>('SELECT name FROM pragma_table_info(?)')
+      .all(table)
+      .some((row) => row.name === column);
+  // Grants of that time count as expired (created at 0); sessions as last used when created.
+  if (!has('cloud_provider_grants', 'created_at')) {
+    db.exec('ALTER TABLE cloud_provider_grants ADD COLUMN created_at INTEGER NOT NULL DEFAULT 0');
+  }
+  if (!has('cloud_sessions', 'last_used_at')) {
+    db.exec(`
+      ALTER TABLE cloud_sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+      UPDATE cloud_sessions SET last_used_at = created_at;
+    `);
+  }
 }
 
 export class Revision {

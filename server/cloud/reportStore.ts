@@ -1,0 +1,57 @@
+// The "reports" collection: reports of chat messages, written by signed-in users and read by
+// the operators only (admin CLI). A table of its own, so that no client stream can reach it.
+import type { Database } from 'better-sqlite3';
+import { randomId } from './names';
+import type { ReportFields, ReportReason } from './reportRules';
+
+export type StoredReport = ReportFields & { id: string; createdAt: number };
+
+type Row = {
+  report_id: string;
+  reporter_uid: string;
+  user_id: string;
+  user_name: string;
+  message: string;
+  reason: ReportReason;
+  created_at: number;
+};
+
+/** How many reports the admin list shows at most, newest first. */
+export const REPORT_LIST_LIMIT = 500;
+
+export class ReportStore {
+  private readonly insert;
+  private readonly selectNewest;
+
+  constructor(db: Database) {
+    this.insert = db.prepare<[string, string, string, string, string, string, number]>(
+      `INSERT INTO cloud_reports
+         (report_id, reporter_uid, user_id, user_name, message, reason, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.selectNewest = db.prepare<[number], Row>(
+      `SELECT report_id, reporter_uid, user_id, user_name, message, reason, created_at
+       FROM cloud_reports ORDER BY created_at DESC, seq DESC LIMIT ?`,
+    );
+  }
+
+  /** Stores a report with a generated id and the server's time; returns the id. */
+  add(report: ReportFields, now: number): string {
+    const id = randomId(20);
+    const { reporterId, reportedUserId, reportedUserName, message, reason } = report;
+    this.insert.run(id, reporterId, reportedUserId, reportedUserName, message, reason, now);
+    return id;
+  }
+
+  newest(limit = REPORT_LIST_LIMIT): StoredReport[] {
+    return this.selectNewest.all(limit).map((row) => ({
+      id: row.report_id,
+      reporterId: row.reporter_uid,
+      reportedUserId: row.user_id,
+      reportedUserName: row.user_name,
+      message: row.message,
+      reason: row.reason,
+      createdAt: row.created_at,
+    }));
+  }
+}
