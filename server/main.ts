@@ -1,13 +1,28 @@
 // Starts the local stack from the command line (see cliOptions.ts) and stops it cleanly on
 // SIGINT or SIGTERM. The access token is RESULTS_API_TOKEN, else the app's local default.
 import { LOCAL_RESULTS_API_TOKEN } from '../config/buildSettings';
+import { startStackResultAlerts } from '../notifier/inStack';
+import { Logger } from '../src/common/Logger';
 import { startServer } from './app';
 import { serverOptionsFrom } from './cliOptions';
+import { parseStartTime, simulatedClock } from './simulator/SimClock';
 
 async function main(): Promise<void> {
   const token = process.env.RESULTS_API_TOKEN || LOCAL_RESULTS_API_TOKEN;
   const options = serverOptionsFrom(process.argv.slice(2), token);
-  const server = await startServer(options);
+  // One clock for the simulator and the result alerts, so that --time and --speed move both.
+  const now = simulatedClock(
+    options.time === undefined ? Date.now() : parseStartTime(options.time),
+    options.speed ?? 1,
+  );
+  const server = await startServer({ ...options, now });
+  const alerts = startStackResultAlerts({
+    apiUrl: `${server.url}/api`,
+    token,
+    clock: now,
+    dataDir: options.dataDir,
+    logger: new Logger('result-alerts'),
+  });
   console.log(`2D Tanvel local stack listening on ${server.url}`);
   console.log(`  results API ${server.url}/api/  data ${options.dataDir}`);
   if (options.webRoot) console.log(`  web app ${server.url}/  from ${options.webRoot}`);
@@ -17,13 +32,16 @@ async function main(): Promise<void> {
     if (stopping) process.exit(1);
     stopping = true;
     console.log(`${signal}: stopping`);
-    server.close().then(
-      () => process.exit(0),
-      (error: unknown) => {
-        console.error(error);
-        process.exit(1);
-      },
-    );
+    alerts
+      .stop()
+      .then(() => server.close())
+      .then(
+        () => process.exit(0),
+        (error: unknown) => {
+          console.error(error);
+          process.exit(1);
+        },
+      );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
