@@ -1,12 +1,11 @@
-import { LocalStore } from './LocalStore';
+import { Logger } from '../common/Logger';
+import { damagedImageKey, LocalStore } from './LocalStore';
 import type { BoxEvent } from './LocalStoreBox';
 import type { RecordAdapter } from './LocalStoreCodec';
 import {
   AdapterRegistrationError,
   InvalidBoxKeyError,
-  StoreFormatError,
   StoreStateError,
-  UnknownTypeIdError,
   UnsupportedValueError,
 } from './LocalStoreErrors';
 import { MemoryKeyValueBackend } from './keyValue/MemoryKeyValueBackend';
@@ -24,8 +23,13 @@ const noteAdapter: RecordAdapter<Note> = {
 
 const DIR = '/data/files';
 
-function storeOn(backend = new MemoryKeyValueBackend()): LocalStore {
-  const store = new LocalStore(backend);
+/** A logger that keeps the messages it is given. */
+function recording(messages: string[]): Logger {
+  return new Logger('test', { write: (_level, _tag, message) => void messages.push(message) });
+}
+
+function storeOn(backend = new MemoryKeyValueBackend(), logger = recording([])): LocalStore {
+  const store = new LocalStore(backend, logger);
   store.init(DIR);
   return store;
 }
@@ -156,12 +160,50 @@ describe('LocalStore', () => {
     expect(box.containsKey('k')).toBe(false);
   });
 
-  it('fails to open a box whose stored image is damaged, and can open it once repaired', async () => {
-    const backend = new MemoryKeyValueBackend({ [`localStore:${DIR}/bad`]: 'AQ==' });
-    const store = storeOn(backend);
-    await expect(store.openBox('bad')).rejects.toThrow(StoreFormatError);
-    backend.data.delete(`localStore:${DIR}/bad`);
-    await expect(store.openBox('bad')).resolves.toHaveProperty('length', 0);
+  it.each([
+    ['not base64', '%%%%'],
+    ['a lone byte', 'AQ=='],
+    ['an unknown version', 'CQAAAAA='],
+  ])(
+    'opens a box whose stored image is %s empty, and keeps the image for diagnosis',
+    async (_name, image) => {
+      const key = `localStore:${DIR}/chatSettings`;
+      const backend = new MemoryKeyValueBackend({ [key]: image });
+      const errors: string[] = [];
+      const logger = recording(errors);
+      const box = await storeOn(backend, logger).openBox('chatSettings');
+      expect(box.length).toBe(0);
+      expect(backend.data.get(damagedImageKey(key))).toBe(image);
+      expect(backend.data.has(key)).toBe(false);
+      expect(errors).toEqual([
+        expect.stringContaining(
+          `box chatSettings cannot be read; opened empty, its image kept under damaged:${key}`,
+        ),
+      ]);
+      await box.put('acceptPrivacyPolicy', true);
+      const reopened = await storeOn(backend, logger).openBox('chatSettings');
+      expect(reopened.get('acceptPrivacyPolicy')).toBe(true);
+      expect(errors).toHaveLength(1);
+    },
+  );
+
+  it('opens an unreadable box empty even when its image cannot be set aside', async () => {
+    const key = `localStore:${DIR}/vipTip`;
+    const backend = new MemoryKeyValueBackend({ [key]: 'AQ==' });
+    backend.failWritesWith = new Error('quota exceeded');
+    const errors: string[] = [];
+    const logger = recording(errors);
+    const box = await storeOn(backend, logger).openBox('vipTip');
+    expect(box.length).toBe(0);
+    expect(backend.data.get(key)).toBe('AQ==');
+    expect(errors).toHaveLength(2);
+    expect(errors[1]).toContain('quota exceeded');
+  });
+
+  it('fails to open a box when the storage cannot be read', async () => {
+    const backend = new MemoryKeyValueBackend();
+    backend.get = () => Promise.reject(new Error('storage gone'));
+    await expect(storeOn(backend).openBox('vipTip')).rejects.toThrow('storage gone');
   });
 });
 
@@ -203,19 +245,24 @@ describe('typed boxes', () => {
     await expect(store.openTypedBox('notes', noteAdapter)).rejects.toThrow(StoreStateError);
   });
 
-  it('fails to open a typed box that holds plain values', async () => {
+  it('sets aside a typed box that holds plain values', async () => {
     const backend = new MemoryKeyValueBackend();
     await (await storeOn(backend).openBox('notes')).add('plain');
-    const store = storeOn(backend);
+    const errors: string[] = [];
+    const store = storeOn(backend, recording(errors));
     store.registerAdapter(noteAdapter);
-    await expect(store.openTypedBox('notes', noteAdapter)).rejects.toThrow(StoreFormatError);
+    expect(await store.openTypedBox('notes', noteAdapter)).toHaveProperty('length', 0);
+    expect(errors[0]).toContain('StoreFormatError: Box notes holds a foreign value at 0');
   });
 
-  it('fails to open a box with records whose adapter is not registered', async () => {
+  it('sets aside a box with records whose adapter is not registered', async () => {
     const backend = new MemoryKeyValueBackend();
     const writer = storeOn(backend);
     writer.registerAdapter(noteAdapter);
     await (await writer.openBox('mixed')).add(new Note('n'));
-    await expect(storeOn(backend).openBox('mixed')).rejects.toThrow(UnknownTypeIdError);
+    const errors: string[] = [];
+    expect(await storeOn(backend, recording(errors)).openBox('mixed')).toHaveProperty('length', 0);
+    expect(errors[0]).toContain('No adapter is registered for type id 5');
+    expect(backend.data.has(damagedImageKey(`localStore:${DIR}/mixed`))).toBe(true);
   });
 });

@@ -1,7 +1,10 @@
 // Named key-value boxes on the device. Untyped boxes hold the store's plain values (null, bool,
 // numbers, text, lists, text-keyed maps, registered records); a typed box holds the records of
 // one adapter. Each box is kept in memory and persisted as one base64 image under the
-// documents directory's name through the key-value port; opening a box reads it back.
+// documents directory's name through the key-value port; opening a box reads it back. A stored
+// image that cannot be read is set aside under a key of its own, logged, and the box opens empty:
+// one damaged box never keeps the app from starting.
+import { Logger } from '../common/Logger';
 import { fromBase64 } from './LocalStoreBase64';
 import { Box, decodeBoxImage, type BoxKey } from './LocalStoreBox';
 import { AdapterRegistry, ValueCodec, type RecordAdapter } from './LocalStoreCodec';
@@ -12,13 +15,19 @@ type OpenBox = { readonly box: Promise<Box<unknown>>; readonly typeId: number | 
 
 const anyValue = (_value: unknown): _value is unknown => true;
 
+/** Where the unreadable image of the box stored under `storageKey` is kept for diagnosis. */
+export const damagedImageKey = (storageKey: string): string => `damaged:${storageKey}`;
+
 export class LocalStore {
   private directory: string | undefined;
   private readonly adapters = new AdapterRegistry();
   private readonly codec = new ValueCodec(this.adapters);
   private readonly open = new Map<string, OpenBox>();
 
-  constructor(private readonly backend: KeyValueBackend) {}
+  constructor(
+    private readonly backend: KeyValueBackend,
+    private readonly logger: Logger = new Logger('LocalStore'),
+  ) {}
 
   /** Sets the directory that the boxes live under; call it once, before any box is opened. */
   init(directory: string): void {
@@ -76,13 +85,51 @@ export class LocalStore {
     accepts: (value: unknown) => boolean,
   ): Promise<Box<unknown>> {
     const stored = await this.backend.get(storageKey);
-    const pairs: [BoxKey, unknown][] =
-      stored === null ? [] : decodeBoxImage(fromBase64(stored), this.codec);
+    let pairs: [BoxKey, unknown][] = [];
+    if (stored !== null) {
+      try {
+        pairs = this.readImage(name, stored, accepts);
+      } catch (error) {
+        await this.setAside(name, storageKey, stored, error);
+      }
+    }
+    const storage = { backend: this.backend, storageKey, codec: this.codec };
+    return new Box(name, storage, accepts as (value: unknown) => value is unknown, pairs);
+  }
+
+  private readImage(
+    name: string,
+    stored: string,
+    accepts: (value: unknown) => boolean,
+  ): [BoxKey, unknown][] {
+    const pairs = decodeBoxImage(fromBase64(stored), this.codec);
     for (const [key, value] of pairs) {
       if (!accepts(value))
         throw new StoreFormatError(`Box ${name} holds a foreign value at ${key}`);
     }
-    const storage = { backend: this.backend, storageKey, codec: this.codec };
-    return new Box(name, storage, accepts as (value: unknown) => value is unknown, pairs);
+    return pairs;
+  }
+
+  /**
+   * Moves an unreadable image to its diagnosis key, so that the next start opens the box without
+   * a word. When the copy cannot be written, the image stays where it was.
+   */
+  private async setAside(
+    name: string,
+    storageKey: string,
+    stored: string,
+    error: unknown,
+  ): Promise<void> {
+    const copyKey = damagedImageKey(storageKey);
+    this.logger.error(
+      error,
+      `box ${name} cannot be read; opened empty, its image kept under ${copyKey}`,
+    );
+    try {
+      await this.backend.set(copyKey, stored);
+      await this.backend.remove(storageKey);
+    } catch (copyError) {
+      this.logger.error(copyError, `box ${name}: the unreadable image was not set aside`);
+    }
   }
 }
