@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import path from 'node:path';
 import { startServer, type RunningServer } from './app';
+import { RemoteConfigStore } from './cloud/remoteConfigStore';
 import { TEST_TOKEN, removeDataDir, tempDataDir } from './testing/testStack';
 
 const START = Date.parse('2026-05-05T10:30:00+07:00');
@@ -31,6 +32,8 @@ describe('local stack', () => {
   const webRoot = path.join(dataDir, 'web');
   let server: RunningServer;
   let clockFails = false;
+  const logLines: string[] = [];
+  const logged = () => logLines.map((line) => JSON.parse(line) as Record<string, unknown>);
 
   beforeAll(async () => {
     mkdirSync(path.join(webRoot, 'assets'), { recursive: true });
@@ -43,7 +46,8 @@ describe('local stack', () => {
       dataDir,
       token: TEST_TOKEN,
       webRoot,
-      quiet: true,
+      logLevel: 'info',
+      logStream: { write: (line) => logLines.push(line) },
       now: () => {
         if (clockFails) throw new Error('clock broke');
         return START;
@@ -56,21 +60,62 @@ describe('local stack', () => {
     removeDataDir(dataDir);
   });
 
-  it('answers an internal failure with 500 JSON and keeps serving', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  beforeEach(() => {
+    logLines.length = 0;
+  });
+
+  it('answers an internal failure with 500 JSON, logs it once without the token, and keeps serving', async () => {
     clockFails = true;
-    const failed = await fetch(`${server.url}/api/live/2d/info`, {
+    const failed = await fetch(`${server.url}/api/live/2d/info?token=${TEST_TOKEN}`, {
       headers: { 'X-Hack-Token': TEST_TOKEN },
     });
     clockFails = false;
     expect(failed.status).toBe(500);
     expect(await failed.json()).toEqual({ error: 'Internal server error' });
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining('clock broke'));
-    errors.mockRestore();
+    expect(logged()).toEqual([
+      expect.objectContaining({
+        level: 50,
+        path: '/api/live/2d/info',
+        err: expect.objectContaining({ message: 'clock broke' }),
+      }),
+    ]);
+    expect(logLines.join('')).not.toContain(TEST_TOKEN);
     const next = await fetch(`${server.url}/api/live/2d/info`, {
       headers: { 'X-Hack-Token': TEST_TOKEN },
     });
     expect(next.status).toBe(200);
+  });
+
+  it('logs one line for a failure in the cloud, with no session token in it', async () => {
+    const sessionToken = 'session-token-that-must-not-be-logged';
+    const failure = jest.spyOn(RemoteConfigStore.prototype, 'all').mockImplementation(() => {
+      throw new Error('disk gone');
+    });
+    const failed = await fetch(`${server.url}/cloud/remote-config`, {
+      headers: { authorization: `Bearer ${sessionToken}` },
+    });
+    failure.mockRestore();
+    expect(failed.status).toBe(500);
+    expect(logged()).toEqual([
+      expect.objectContaining({
+        level: 50,
+        err: expect.objectContaining({ message: 'disk gone' }),
+      }),
+    ]);
+    expect(logLines.join('')).not.toContain(sessionToken);
+  });
+
+  it('logs a refused request as one line with its path and status only', async () => {
+    await fetch(`${server.url}/api/twods`, { headers: { 'X-Hack-Token': 'wrong-token' } });
+    expect(logged()).toEqual([
+      expect.objectContaining({
+        level: 30,
+        msg: 'request refused',
+        path: '/api/twods',
+        status: 401,
+      }),
+    ]);
+    expect(logLines.join('')).not.toContain('wrong-token');
   });
 
   it.each([

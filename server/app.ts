@@ -1,13 +1,19 @@
 // The local stack in one process: the results API (/api), the local cloud services (/cloud)
 // and the web pages, over one SQLite data folder and the simulator's clock.
 import Fastify from 'fastify';
-import { Logger, consoleSink, type LogSink } from '../src/common/Logger';
 import { registerAds } from './ads/routes';
 import { registerCloud } from './cloud/routes';
 import { holidayAdminRoutes } from './holidays/adminRoutes';
+import {
+  DEFAULT_CONNECTION_LIMITS,
+  limitConnections,
+  timeLimitOptions,
+  type ConnectionLimits,
+} from './http/connectionLimits';
 import { frameworkErrors, installErrorHandling } from './http/errorHandling';
 import { resultsApi } from './http/resultsApi';
 import { DEFAULT_RATE_LIMITS, installRateLimits, type RateLimits } from './http/rateLimits';
+import { installRequestLog } from './http/requestLog';
 import { registerStaticSite } from './http/staticSite';
 import { createResultsBackend } from './resultsBackend';
 import { parseStartTime, simulatedClock, type Clock } from './simulator/SimClock';
@@ -29,8 +35,14 @@ export type ServerOptions = {
   token: string;
   /** Folder of the web build to serve at "/". */
   webRoot?: string;
-  /** Leaves out the informational log lines. */
+  /** Log level of the stack's one logger (default "info"). */
+  logLevel?: LogLevel;
+  /** Where log lines go (default standard output), one JSON line per event. */
+  logStream?: { write(line: string): void };
+  /** Logs errors only, unless `logLevel` says otherwise (tests, benches). */
   quiet?: boolean;
+  /** Bounds and time limits of the TCP connections (default: DEFAULT_CONNECTION_LIMITS). */
+  connectionLimits?: Partial<ConnectionLimits>;
   /** Requests per address for sign-in, writes and topic subscriptions (default: DEFAULT_RATE_LIMITS). */
   rateLimits?: RateLimits;
   /** Replaces the simulator's clock (epoch milliseconds); `time` and `speed` are then unused. */
@@ -39,14 +51,10 @@ export type ServerOptions = {
 
 export type RunningServer = { url: string; close(): Promise<void> };
 
-function quietSink(sink: LogSink): LogSink {
-  return {
-    write: (level, ...rest) => (level === 'error' ? sink.write(level, ...rest) : undefined),
-  };
-}
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
-  const logger = new Logger('local-stack', opts.quiet ? quietSink(consoleSink) : consoleSink);
   const clock =
     opts.now ??
     simulatedClock(
@@ -54,10 +62,21 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       opts.speed ?? 1,
     );
   const db = openResultsDatabase(opts.dataDir);
-  const app = Fastify({ logger: false, frameworkErrors });
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...opts.connectionLimits };
+  const app = Fastify({
+    logger: {
+      level: opts.logLevel ?? (opts.quiet ? 'error' : 'info'),
+      ...(opts.logStream && { stream: opts.logStream }),
+    },
+    disableRequestLogging: true,
+    frameworkErrors,
+    ...timeLimitOptions(limits),
+  });
+  limitConnections(app.server, limits);
   try {
-    const backend = createResultsBackend(db, clock, logger);
-    installErrorHandling(app, logger);
+    const backend = createResultsBackend(db, clock, app.log);
+    installErrorHandling(app);
+    installRequestLog(app);
     await app.register(resultsApi, { prefix: '/api', backend, token: opts.token });
     await app.register(holidayAdminRoutes, { store: backend.store });
     const limits = await installRateLimits(app, opts.rateLimits ?? DEFAULT_RATE_LIMITS);

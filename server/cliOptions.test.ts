@@ -25,7 +25,15 @@ describe('serverOptionsFrom', () => {
     });
   });
 
+  it('reads the log level and the reset switch anywhere on the line', () => {
+    expect(
+      serverOptionsFrom(['--reset', '--log-level', 'warn', '--port', '1'], 'tok', noWebBuild),
+    ).toEqual({ port: 1, dataDir: '.data', speed: 1, token: 'tok', logLevel: 'warn', reset: true });
+  });
+
   it.each([
+    [['--log-level', 'loud']],
+    [['--reset', 'now']],
     [['--port', '70000']],
     [['--port', 'x']],
     [['--speed', '0']],

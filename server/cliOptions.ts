@@ -1,20 +1,32 @@
 // Command line of the local stack:
 //   npm run server -- [--port P] [--host H] [--data DIR] [--time ISO] [--speed N] [--web DIR]
+//                     [--log-level LEVEL] [--reset]
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import type { ServerOptions } from './app';
+import { LOG_LEVELS, type LogLevel, type ServerOptions } from './app';
 import { parseStartTime } from './simulator/SimClock';
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_DATA_DIR = '.data';
 export const DEFAULT_WEB_ROOT = path.join('dist', 'web');
 
-const FLAGS = ['--port', '--host', '--data', '--time', '--speed', '--web'] as const;
+const FLAGS = ['--port', '--host', '--data', '--time', '--speed', '--web', '--log-level'] as const;
 type Flag = (typeof FLAGS)[number];
+/** Options without a value. */
+const SWITCHES = ['--reset'] as const;
+type Switch = (typeof SWITCHES)[number];
 
-function readFlags(argv: readonly string[]): Partial<Record<Flag, string>> {
-  const values: Partial<Record<Flag, string>> = {};
+/** What the command line asks for: the server's options, and whether to start over first. */
+export type CommandLine = ServerOptions & { reset?: true };
+
+function readFlags(argv: readonly string[]): Partial<Record<Flag | Switch, string>> {
+  const values: Partial<Record<Flag | Switch, string>> = {};
   for (let i = 0; i < argv.length; i += 2) {
+    if (SWITCHES.includes(argv[i] as Switch)) {
+      values[argv[i] as Switch] = '';
+      i -= 1;
+      continue;
+    }
     const flag = argv[i] as Flag;
     const value = argv[i + 1];
     if (!FLAGS.includes(flag)) throw new RangeError(`Unknown option "${argv[i]}"`);
@@ -42,6 +54,14 @@ function speed(text: string): number {
   return value;
 }
 
+function logLevel(text: string): LogLevel {
+  const level = LOG_LEVELS.find((name) => name === text);
+  if (level === undefined) {
+    throw new RangeError(`--log-level must be one of ${LOG_LEVELS.join(', ')}, not "${text}"`);
+  }
+  return level;
+}
+
 /**
  * Server options from the command line; `token` is the access token in force (from the
  * environment or the build settings' local default).
@@ -50,7 +70,7 @@ export function serverOptionsFrom(
   argv: readonly string[],
   token: string,
   fileExists: (file: string) => boolean = existsSync,
-): ServerOptions {
+): CommandLine {
   const flags = readFlags(argv);
   if (flags['--time'] !== undefined) parseStartTime(flags['--time']);
   const webRoot = flags['--web'] ?? (fileExists(DEFAULT_WEB_ROOT) ? DEFAULT_WEB_ROOT : undefined);
@@ -62,5 +82,7 @@ export function serverOptionsFrom(
     speed: flags['--speed'] === undefined ? 1 : speed(flags['--speed']),
     token,
     ...(webRoot !== undefined && { webRoot }),
+    ...(flags['--log-level'] !== undefined && { logLevel: logLevel(flags['--log-level']) }),
+    ...(flags['--reset'] !== undefined && { reset: true as const }),
   };
 }

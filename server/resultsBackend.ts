@@ -1,7 +1,7 @@
 // The results backend behind the HTTP routes: the store, the trading calendar, the live boards
 // and the archiver, all on the simulator's clock.
 import type { Database } from 'better-sqlite3';
-import type { Logger } from '../src/common/Logger';
+import type { FastifyBaseLogger } from 'fastify';
 import { BANGKOK_OFFSET_MINUTES, localMoment } from './calendar/dates';
 import { TradingCalendar } from './calendar/TradingCalendar';
 import { historyStartFor, seedOnce } from './seed/seedHistory';
@@ -19,8 +19,14 @@ export type ResultsBackend = {
   sync(): void;
 };
 
-export function createResultsBackend(db: Database, clock: Clock, logger: Logger): ResultsBackend {
-  const store = new ResultStore(db);
+export function createResultsBackend(
+  db: Database,
+  clock: Clock,
+  logger: Pick<FastifyBaseLogger, 'info' | 'warn'>,
+): ResultsBackend {
+  const store = new ResultStore(db, (table, key, problem) =>
+    logger.warn({ table, key, problem }, 'skipped a damaged stored row'),
+  );
   const calendar = new TradingCalendar(() => store.holidayDates());
   const startDay = localMoment(clock(), BANGKOK_OFFSET_MINUTES).date;
   const historyStart = historyStartFor(startDay);

@@ -3,6 +3,7 @@ import WebSocket from 'ws';
 import { DocumentStore } from './documentStore';
 import { CLOSE_TRY_AGAIN_LATER, type LiveLimits } from './liveHub';
 import { setDocumentField } from './operations';
+import { eventually } from '../testing/eventually';
 import { startCloudTestServer, type CloudTestServer } from './testing';
 
 const LIMITS: Partial<LiveLimits> = {
@@ -27,15 +28,6 @@ afterEach(async () => {
   await server.close();
   jest.restoreAllMocks();
 });
-
-/** Waits for a condition that the stack reaches on its own (heartbeats, fan-out). */
-async function until(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`Never happened: ${what}`);
-}
 
 const openConnections = () =>
   new Promise<number>((resolve, reject) =>
@@ -90,7 +82,7 @@ describe('upgrades', () => {
 
   it('leaves no socket behind after many refused upgrades', async () => {
     await Promise.all(Array.from({ length: 200 }, () => rawUpgrade('/nowhere')));
-    await until(async () => (await openConnections()) === 0, 'every socket closed');
+    await eventually(async () => (await openConnections()) === 0, 'every socket closed');
   });
 
   it('takes a bounded number of connections per address and in all', async () => {
@@ -98,7 +90,7 @@ describe('upgrades', () => {
     const { answer } = await rawUpgrade('/cloud/ws');
     expect(answer).toMatch(/^HTTP\/1\.1 429 /);
     clients.splice(0, 1)[0]?.terminate();
-    await until(
+    await eventually(
       async () => (await rawUpgrade('/cloud/ws')).answer.startsWith('HTTP/1.1 101'),
       'room again',
     );
@@ -110,7 +102,7 @@ describe('watches', () => {
     await start();
     const first = await open();
     for (const id of ['a', 'b', 'c', 'd']) watch(first, id);
-    await until(() => first.events.length === 4, 'four answers');
+    await eventually(() => first.events.length === 4, 'four answers');
     expect(first.events.at(-1)).toMatchObject({
       type: 'error',
       id: 'd',
@@ -118,11 +110,11 @@ describe('watches', () => {
     });
     const second = await open();
     for (const id of ['a', 'b', 'c']) watch(second, id);
-    await until(() => second.events.length === 3, 'three answers');
+    await eventually(() => second.events.length === 3, 'three answers');
     expect(second.events.map((event) => event.type)).toEqual(['document', 'document', 'error']);
     first.ws.send(JSON.stringify({ type: 'unwatch', id: 'a' }));
     watch(second, 'c');
-    await until(() => second.events.length === 4, 'the fourth answer');
+    await eventually(() => second.events.length === 4, 'the fourth answer');
     expect(second.events.at(-1)).toMatchObject({ type: 'document', id: 'c' });
   });
 
@@ -130,10 +122,13 @@ describe('watches', () => {
     await start({ watches: 100 });
     const watchers = await Promise.all([open(), open(), open()]);
     watchers.forEach((client) => ['a', 'b', 'c'].forEach((id) => watch(client, id)));
-    await until(() => watchers.every((client) => client.events.length >= 3), 'first snapshots');
+    await eventually(
+      () => watchers.every((client) => client.events.length >= 3),
+      'first snapshots',
+    );
     setDocumentField(server.db, 'newTips', 'daily', 'url', 'http://127.0.0.1/next.png');
     const reads = jest.spyOn(DocumentStore.prototype, 'read');
-    await until(() => watchers.every((client) => client.events.length >= 6), 'the change');
+    await eventually(() => watchers.every((client) => client.events.length >= 6), 'the change');
     expect(reads).toHaveBeenCalledTimes(1);
   });
 });
@@ -146,7 +141,7 @@ describe('slow and gone peers', () => {
     const healthy = await open();
     const stalled = await open();
     pause(stalled);
-    await until(async () => (await openConnections()) === 1, 'the stalled peer closed');
+    await eventually(async () => (await openConnections()) === 1, 'the stalled peer closed');
     expect(healthy.ws.readyState).toBe(WebSocket.OPEN);
   });
 
@@ -155,7 +150,7 @@ describe('slow and gone peers', () => {
     const healthy = await open();
     const stalled = await open();
     for (const client of [healthy, stalled]) ['a', 'b', 'c'].forEach((id) => watch(client, id));
-    await until(() => stalled.events.length === 3, 'first snapshots');
+    await eventually(() => stalled.events.length === 3, 'first snapshots');
     pause(stalled);
     const closed = new Promise<number>((resolve) =>
       stalled.ws.once('close', (code) => resolve(code)),
@@ -163,7 +158,7 @@ describe('slow and gone peers', () => {
     const big = 'x'.repeat(60_000);
     for (let change = 1; change <= 40; change++) {
       setDocumentField(server.db, 'newTips', 'daily', 'url', `${big}${change}`);
-      await until(() => healthy.events.length === 3 + change * 3, `change ${change}`);
+      await eventually(() => healthy.events.length === 3 + change * 3, `change ${change}`);
     }
     (stalled.ws as unknown as { _socket: Socket })._socket.resume();
     expect(await closed).toBe(CLOSE_TRY_AGAIN_LATER);

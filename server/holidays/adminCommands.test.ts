@@ -1,5 +1,4 @@
 import Fastify from 'fastify';
-import { Logger } from '../../src/common/Logger';
 import { runAdmin } from '../admin';
 import { AdminRequestError } from '../adminCommand';
 import { installErrorHandling } from '../http/errorHandling';
@@ -126,7 +125,7 @@ describe('the holiday admin routes', () => {
     });
 
   beforeAll(async () => {
-    installErrorHandling(app, new Logger('test', { write: () => {} }));
+    installErrorHandling(app);
     await app.register(holidayAdminRoutes, { store: new ResultStore(db) });
     url = await app.listen({ port: 0, host: '127.0.0.1' });
   });

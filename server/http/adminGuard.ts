@@ -45,6 +45,5 @@ export async function adminOnly(
 ): Promise<FastifyReply | undefined> {
   const refusal = adminRefusal(request);
   if (refusal === undefined) return undefined;
-  request.log.warn({ ip: request.ip, url: request.url }, 'admin request refused');
   return reply.code(403).send({ error: refusal, code: 'forbidden' });
 }

@@ -2,6 +2,7 @@
 // kept serialized until a write (here, or by another process on the same file) changes it.
 import type { Database, Statement } from 'better-sqlite3';
 import type { HolidayRow, TaiwanRow, ThaiDraw, ThreeDDraw, TwoDDay } from './records';
+import { allTexts, readThaiPrices, soundRows, type DamageReport } from './soundRows';
 
 type TwoDRow = {
   date: string;
@@ -21,6 +22,11 @@ type TwoDRow = {
 };
 
 type Answer = 'twods' | 'threeds' | 'taiwan2ds' | 'thai-lottos' | 'holidays';
+
+const textColumns = (row: object) => (allTexts(row) ? undefined : 'a column is not a text');
+
+const consoleReport: DamageReport = (table, key, problem) =>
+  console.error(`Skipped a damaged row of ${table} (${key}): ${problem}`);
 
 function toTwoDDay(row: TwoDRow): TwoDDay {
   return {
@@ -91,7 +97,11 @@ export class ResultStore {
     holidayAll: Statement<[], HolidayRow>;
   };
 
-  constructor(private readonly db: Database) {
+  /** `report` hears of every stored row that an answer skips as damaged. */
+  constructor(
+    private readonly db: Database,
+    private readonly report: DamageReport = consoleReport,
+  ) {
     const one = <P extends unknown[], R>(text: string) => db.prepare<P, R>(text).pluck();
     this.sql = {
       dataVersion: one('PRAGMA data_version'),
@@ -201,29 +211,47 @@ export class ResultStore {
   /** The day's archive entry as JSON text, or undefined when the day is not stored. */
   twoDDayJson(date: string): string | undefined {
     const row = this.sql.twoDOne.get(date);
-    return row && JSON.stringify(toTwoDDay(row));
+    if (row === undefined) return undefined;
+    const [sound] = soundRows('two_d_days', [row], (r) => r.date, textColumns, this.report);
+    return sound && JSON.stringify(toTwoDDay(sound));
   }
 
   twoDsJson(): string {
-    return this.answer('twods', () => this.sql.twoDAll.all().map(toTwoDDay));
-  }
-
-  threeDsJson(): string {
-    return this.answer('threeds', () => this.sql.threeDAll.all());
-  }
-
-  taiwanRowsJson(): string {
-    return this.answer('taiwan2ds', () => this.sql.taiwanAll.all());
-  }
-
-  thaiDrawsJson(): string {
-    return this.answer('thai-lottos', () =>
-      this.sql.thaiAll.all().map((row) => ({ _id: row.id, prices: JSON.parse(row.prices) })),
+    return this.answer('twods', () =>
+      this.sound('two_d_days', this.sql.twoDAll.all(), (row) => row.date).map(toTwoDDay),
     );
   }
 
+  threeDsJson(): string {
+    return this.answer('threeds', () =>
+      this.sound('three_d_draws', this.sql.threeDAll.all(), (row) => row.date),
+    );
+  }
+
+  taiwanRowsJson(): string {
+    return this.answer('taiwan2ds', () =>
+      this.sound('taiwan_days', this.sql.taiwanAll.all(), (row) => row.date),
+    );
+  }
+
+  thaiDrawsJson(): string {
+    return this.answer('thai-lottos', () => {
+      const draws: ThaiDraw[] = [];
+      for (const row of this.sql.thaiAll.all()) {
+        const prices = readThaiPrices(row.prices);
+        if (typeof prices === 'string') this.report('thai_draws', String(row.id), prices);
+        else if (typeof row.id !== 'string')
+          this.report('thai_draws', String(row.id), 'id is not a text');
+        else draws.push({ _id: row.id, prices });
+      }
+      return draws;
+    });
+  }
+
   holidaysJson(): string {
-    return this.answer('holidays', () => this.sql.holidayAll.all());
+    return this.answer('holidays', () =>
+      this.sound('holidays', this.sql.holidayAll.all(), (row) => row.date),
+    );
   }
 
   holidayDates(): ReadonlySet<string> {
@@ -239,6 +267,10 @@ export class ResultStore {
   private forgetHolidays(): void {
     this.holidaySet = undefined;
     this.holidayVersion++;
+  }
+
+  private sound<R extends object>(table: string, rows: R[], keyOf: (row: R) => unknown): R[] {
+    return soundRows(table, rows, keyOf, textColumns, this.report);
   }
 
   private answer(key: Answer, read: () => unknown): string {

@@ -1,7 +1,9 @@
 // The results database: one SQLite file in the data folder, in WAL mode so that readers (the
-// admin tool, a second look with the sqlite3 shell) never block the server.
+// admin tool, a second look with the sqlite3 shell) never block the server. An existing file is
+// checked before use: an empty, truncated or damaged one stops the start with a DamagedDatabase
+// error rather than being seeded afresh over the chat, users and settings it held.
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 const SCHEMA = `
@@ -34,13 +36,62 @@ CREATE TABLE IF NOT EXISTS holidays (
 
 export const DATABASE_FILE = 'results.sqlite';
 
-/** Opens (creating if needed) `dataDir/results.sqlite` with the results tables. */
+/** The data folder's database cannot be used; the message names the file and the way out. */
+export class DamagedDatabase extends Error {
+  override readonly name = 'DamagedDatabase';
+
+  constructor(
+    readonly file: string,
+    problem: string,
+  ) {
+    super(
+      `The database ${file} ${problem}. Nothing was changed. To start over, run the stack with ` +
+        '--reset: the data folder is moved aside (kept, not deleted) and a fresh one is seeded.',
+    );
+  }
+}
+
+function sizeOf(file: string): number | undefined {
+  try {
+    return statSync(file).size;
+  } catch {
+    return undefined;
+  }
+}
+
+/** quick_check's findings, or "ok". */
+function quickCheck(db: Database.Database): string {
+  const findings = db.pragma('quick_check(5)', { simple: false }) as { quick_check: string }[];
+  return findings.map((row) => row.quick_check).join('; ');
+}
+
+function open(file: string, exists: boolean): Database.Database {
+  const db = new Database(file);
+  try {
+    if (exists) {
+      const check = quickCheck(db);
+      if (check !== 'ok') throw new DamagedDatabase(file, `is damaged (${check})`);
+    }
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+    db.pragma('busy_timeout = 5000');
+    db.exec(SCHEMA);
+    return db;
+  } catch (error) {
+    db.close();
+    if (error instanceof DamagedDatabase) throw error;
+    throw new DamagedDatabase(file, `cannot be read (${String((error as Error).message)})`);
+  }
+}
+
+/**
+ * Opens `dataDir/results.sqlite` with the results tables, creating it in a new folder; an
+ * existing file must pass SQLite's quick check.
+ */
 export function openResultsDatabase(dataDir: string): Database.Database {
   mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('busy_timeout = 5000');
-  db.exec(SCHEMA);
-  return db;
+  const file = path.join(dataDir, DATABASE_FILE);
+  const size = sizeOf(file);
+  if (size === 0) throw new DamagedDatabase(file, 'is empty');
+  return open(file, size !== undefined);
 }

@@ -1,0 +1,54 @@
+// Stored rows are checked on the way out: a row that another program or a damaged page left in a
+// shape the answers cannot hold is skipped (and reported), so one bad row never costs the whole
+// answer.
+import type { ThaiPrice } from './records';
+
+/** Says which row of which table was skipped and why. */
+export type DamageReport = (table: string, key: string, problem: string) => void;
+
+/** Every column of the row is a text (the results tables hold nothing else). */
+export function allTexts(row: object): boolean {
+  return Object.values(row).every((value) => typeof value === 'string');
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+function isThaiPrice(value: unknown): value is ThaiPrice {
+  if (typeof value !== 'object' || value === null) return false;
+  const price = value as Record<string, unknown>;
+  return (
+    isText(price.name) &&
+    isText(price.reward) &&
+    isText(price.status) &&
+    Array.isArray(price.numbers) &&
+    price.numbers.every(isText)
+  );
+}
+
+/** The prize tiers stored as JSON text, or a reason why they cannot be read. */
+export function readThaiPrices(stored: unknown): ThaiPrice[] | string {
+  if (!isText(stored)) return 'prices are not a text';
+  let prices: unknown;
+  try {
+    prices = JSON.parse(stored);
+  } catch {
+    return 'prices are not JSON';
+  }
+  return Array.isArray(prices) && prices.every(isThaiPrice) ? prices : 'prices have another shape';
+}
+
+/** The rows that pass `check`; the others are reported by their key. */
+export function soundRows<R extends object>(
+  table: string,
+  rows: readonly R[],
+  keyOf: (row: R) => unknown,
+  check: (row: R) => string | undefined,
+  report: DamageReport,
+): R[] {
+  return rows.filter((row) => {
+    const problem = check(row);
+    if (problem === undefined) return true;
+    report(table, String(keyOf(row)), problem);
+    return false;
+  });
+}
