@@ -268,10 +268,21 @@ describe('mainCommon', () => {
     expect(attached).toEqual([]);
   });
 
+  it('opens a box whose stored image cannot be read empty and goes on to the first screen', async () => {
+    const s = setup();
+    s.backend.data.set(`localStore:${DIR}/chatSettings`, 'AQ==');
+    await s.run();
+    await expect(s.localStore.openBox('chatSettings')).resolves.toHaveProperty('length', 0);
+    expect(s.backend.data.get(`damaged:localStore:${DIR}/chatSettings`)).toBe('AQ==');
+    expect(s.attached).toHaveLength(1);
+  });
+
   it('stops when a box cannot be opened', async () => {
     const s = setup();
-    s.backend.data.set(`localStore:${DIR}/vipTip`, 'not base64!');
-    await expect(s.run()).rejects.toThrow();
+    const get = s.backend.get.bind(s.backend);
+    s.backend.get = (key) =>
+      key.endsWith('/vipTip') ? Promise.reject(new Error('storage gone')) : get(key);
+    await expect(s.run()).rejects.toThrow('storage gone');
     expect(s.log).not.toContain(`get localStore:${DIR}/chatSettings`);
     expect(s.log).not.toContain('orientation: portrait');
     expect(s.attached).toEqual([]);
