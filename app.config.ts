@@ -1,7 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
-import { ANDROID_PACKAGE, readBuildSettings } from './config/buildSettings';
+import { readSettingValues } from './config/buildSettings';
 
-const settings = readBuildSettings(process.env);
+// Checked against BUILD_PROFILE (development or release): a release build with a setting
+// missing or malformed stops here with a message naming each one.
+const settings = readSettingValues(process.env);
 
 const config: ExpoConfig = {
   name: '2D Tanvel',
@@ -10,14 +12,24 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   android: {
-    package: ANDROID_PACKAGE,
+    package: settings.androidPackage,
     versionCode: 1,
+    googleServicesFile: settings.googleServicesFile,
+    // Backups would carry the signed-in session to another device.
+    allowBackup: false,
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.WAKE_LOCK',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
+      'android.permission.FOREGROUND_SERVICE',
       'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_PHONE_STATE',
     ],
   },
   web: {
@@ -28,14 +40,48 @@ const config: ExpoConfig = {
     themeColor: '#003C69',
   },
   plugins: [
+    [
+      'expo-build-properties',
+      {
+        android: {
+          compileSdkVersion: 36,
+          targetSdkVersion: 36,
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          // The notification library ships its Android core as a local Maven repository.
+          extraMavenRepos: ['../../node_modules/@notifee/react-native/android/libs'],
+        },
+      },
+    ],
     ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
     'expo-screen-orientation',
     '@react-native-firebase/app',
+    '@react-native-firebase/auth',
     '@react-native-firebase/messaging',
     [
       'react-native-google-mobile-ads',
       { androidAppId: settings.ads.androidAppId, iosAppId: settings.ads.iosAppId },
     ],
+    // Without options the plugin takes the client ids from the google-services file.
+    '@react-native-google-signin/google-signin',
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: settings.facebook.appId,
+        clientToken: settings.facebook.clientToken,
+        displayName: '2D Tanvel',
+        isAutoInitEnabled: false,
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+      },
+    ],
+    // Our own, in config/android.
+    './config/android/withNotificationIcon',
+    [
+      './config/android/withNetworkSecurity',
+      { debugCleartextHosts: ['localhost', '127.0.0.1', '10.0.2.2'] },
+    ],
+    './config/android/withLibraryManifestOverrides',
   ],
 };
 

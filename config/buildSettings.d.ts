@@ -1,5 +1,6 @@
 export type XorTables = { readonly a: readonly number[]; readonly b: readonly number[] };
 
+/** The settings that the app carries (config/generated/bundledSettings.js). */
 export type BuildSettings = {
   resultsApi: { baseUrl: XorTables; token: XorTables; sameOriginOnWeb: boolean };
   firebase: {
@@ -17,21 +18,34 @@ export type BuildSettings = {
     iosBanner: string;
     iosInterstitial: string;
   };
+  googleSignIn: { webClientId: string };
   /** The product's store package identifier. */
   androidPackage: string;
   storeUrl: string;
   privacyPolicyUrl: string;
   thaiLotteryOfficeUrl: string;
+  /** The picture a tip page shows while it has none of its own. */
+  tipPlaceholderUrl: string;
+};
+
+export type BuildProfile = 'development' | 'release';
+
+/** Every setting as a plain value, the build-only ones included. */
+export type SettingValues = Omit<BuildSettings, 'resultsApi'> & {
+  profile: BuildProfile;
+  resultsApi: { baseUrl: string; token: string; sameOriginOnWeb: boolean };
+  /** Absolute path of the Firebase google-services.json. */
+  googleServicesFile: string;
+  facebook: { appId: string; clientToken: string };
 };
 
 export const LOCAL_RESULTS_API_BASE_URL: string;
 export const LOCAL_RESULTS_API_TOKEN: string;
 export const ANDROID_PACKAGE: string;
 export function toXorTables(text: string, random?: (n: number) => Uint8Array): XorTables;
-/** The settings as plain values, before the results address and token become XOR tables. */
-export type SettingValues = Omit<BuildSettings, 'resultsApi'> & {
-  resultsApi: { baseUrl: string; token: string; sameOriginOnWeb: boolean };
-};
-
+/** Throws a BuildSettingsError naming every setting that the build's profile refuses. */
 export function readSettingValues(env: Record<string, string | undefined>): SettingValues;
+export function bundledValues(
+  values: SettingValues,
+): Omit<SettingValues, 'profile' | 'googleServicesFile' | 'facebook'>;
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;

@@ -1,12 +1,16 @@
-// Build settings: read from the environment when the app is built, with the local stack's values
-// as defaults. The results address and the access token leave this file only as XOR tables, so
-// the bundle carries neither as plain text. Plain CommonJS: app.config.ts loads it before any
-// TypeScript tooling runs. Types: buildSettings.d.ts.
+// Build settings: read from the environment when the app is built and checked against the
+// build's profile (config/settingsSchema.js). The results address and the access token leave
+// this file only as XOR tables, so the bundle carries neither as plain text. Plain CommonJS:
+// app.config.ts and metro.config.js load it before any TypeScript tooling runs.
+// Types: buildSettings.d.ts.
 const { randomBytes } = require('node:crypto');
-
-const LOCAL_RESULTS_API_BASE_URL = 'http://localhost:8787/api';
-const LOCAL_RESULTS_API_TOKEN = 'tanvel-local-dev';
-const ANDROID_PACKAGE = 'com.tanvel.twod';
+const {
+  ANDROID_PACKAGE,
+  LOCAL_RESULTS_API_BASE_URL,
+  LOCAL_RESULTS_API_TOKEN,
+  parseSettingTexts,
+  resolveProjectPath,
+} = require('./settingsSchema');
 
 /** Splits a text into two tables whose entries XOR back to its UTF-16 code units. */
 function toXorTables(text, random = randomBytes) {
@@ -21,66 +25,55 @@ function toXorTables(text, random = randomBytes) {
   return { a, b };
 }
 
-function setting(env, name, fallback) {
-  const value = env[name];
-  return value === undefined || value === '' ? fallback : value;
-}
-
-/** The settings as plain values; readBuildSettings turns them into what the app carries. */
+/** Every setting as a plain value, with the build-only ones (profile, native files, ids). */
 function readSettingValues(env) {
-  const explicitBase = setting(env, 'RESULTS_API_BASE_URL', '');
+  const { profile, texts: t } = parseSettingTexts(env);
   return {
+    profile,
     resultsApi: {
-      baseUrl: (explicitBase || LOCAL_RESULTS_API_BASE_URL).replace(/\/+$/, ''),
-      token: setting(env, 'RESULTS_API_TOKEN', LOCAL_RESULTS_API_TOKEN),
+      baseUrl: (t.RESULTS_API_BASE_URL || LOCAL_RESULTS_API_BASE_URL).replace(/\/+$/, ''),
+      token: t.RESULTS_API_TOKEN,
       // A web build without an explicit address talks to the origin that served it.
-      sameOriginOnWeb: explicitBase === '',
+      sameOriginOnWeb: t.RESULTS_API_BASE_URL === '',
     },
     firebase: {
-      apiKey: setting(env, 'FIREBASE_API_KEY', 'local-api-key'),
-      appId: setting(env, 'FIREBASE_APP_ID', '1:000000000000:android:0000000000000000'),
-      messagingSenderId: setting(env, 'FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
-      projectId: setting(env, 'FIREBASE_PROJECT_ID', 'tanvel-local'),
-      storageBucket: setting(env, 'FIREBASE_STORAGE_BUCKET', 'tanvel-local.appspot.com'),
+      apiKey: t.FIREBASE_API_KEY,
+      appId: t.FIREBASE_APP_ID,
+      messagingSenderId: t.FIREBASE_MESSAGING_SENDER_ID,
+      projectId: t.FIREBASE_PROJECT_ID,
+      storageBucket: t.FIREBASE_STORAGE_BUCKET,
     },
-    // Defaults are Google's published test ad units, which serve test ads only.
+    googleServicesFile: resolveProjectPath(t.GOOGLE_SERVICES_FILE),
     ads: {
-      androidAppId: setting(env, 'ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
-      iosAppId: setting(env, 'ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
-      androidBanner: setting(
-        env,
-        'ADMOB_ANDROID_BANNER_ID',
-        'ca-app-pub-3940256099942544/9214589741',
-      ),
-      androidInterstitial: setting(
-        env,
-        'ADMOB_ANDROID_INTERSTITIAL_ID',
-        'ca-app-pub-3940256099942544/1033173712',
-      ),
-      iosBanner: setting(env, 'ADMOB_IOS_BANNER_ID', 'ca-app-pub-3940256099942544/2435281174'),
-      iosInterstitial: setting(
-        env,
-        'ADMOB_IOS_INTERSTITIAL_ID',
-        'ca-app-pub-3940256099942544/4411468910',
-      ),
+      androidAppId: t.ADMOB_ANDROID_APP_ID,
+      iosAppId: t.ADMOB_IOS_APP_ID,
+      androidBanner: t.ADMOB_ANDROID_BANNER_ID,
+      androidInterstitial: t.ADMOB_ANDROID_INTERSTITIAL_ID,
+      iosBanner: t.ADMOB_IOS_BANNER_ID,
+      iosInterstitial: t.ADMOB_IOS_INTERSTITIAL_ID,
     },
-    storeUrl: setting(
-      env,
-      'STORE_URL',
-      `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}`,
-    ),
-    privacyPolicyUrl: setting(
-      env,
-      'PRIVACY_POLICY_URL',
-      'http://localhost:8787/privacy-policy.html',
-    ),
-    thaiLotteryOfficeUrl: setting(env, 'THAI_LOTTERY_OFFICE_URL', 'https://www.glo.or.th'),
+    googleSignIn: { webClientId: t.GOOGLE_WEB_CLIENT_ID },
+    facebook: { appId: t.FACEBOOK_APP_ID, clientToken: t.FACEBOOK_CLIENT_TOKEN },
+    androidPackage: ANDROID_PACKAGE,
+    storeUrl: t.STORE_URL,
+    privacyPolicyUrl: t.PRIVACY_POLICY_URL,
+    thaiLotteryOfficeUrl: t.THAI_LOTTERY_OFFICE_URL,
+    tipPlaceholderUrl: t.TIP_PLACEHOLDER_URL,
   };
+}
+
+/**
+ * The part of the settings that the app carries, still plain. The profile, the
+ * google-services file and the Facebook ids go into the native project only.
+ */
+function bundledValues(values) {
+  const { profile: _p, googleServicesFile: _g, facebook: _f, ...bundled } = values;
+  return bundled;
 }
 
 /** The settings as the app carries them: the results address and token as XOR tables. */
 function readBuildSettings(env) {
-  const values = readSettingValues(env);
+  const values = bundledValues(readSettingValues(env));
   const { baseUrl, token, sameOriginOnWeb } = values.resultsApi;
   return {
     ...values,
@@ -94,5 +87,6 @@ module.exports = {
   ANDROID_PACKAGE,
   toXorTables,
   readSettingValues,
+  bundledValues,
   readBuildSettings,
 };

@@ -5,11 +5,11 @@
 const { createHash } = require('node:crypto');
 const { mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
-const { readBuildSettings, readSettingValues } = require('./buildSettings');
+const { bundledValues, readBuildSettings, readSettingValues } = require('./buildSettings');
 
 const GENERATED_PATH = join(__dirname, 'generated', 'bundledSettings.js');
 
-/** A fingerprint of the plain settings: the generated module is rewritten when it changes. */
+/** A fingerprint of the settings the app carries: the module is rewritten when it changes. */
 function settingsFingerprint(values) {
   return createHash('sha256').update(JSON.stringify(values)).digest('hex');
 }
@@ -42,7 +42,7 @@ function readExisting(path) {
  * Returns true when it wrote.
  */
 function writeBundledSettings(env, path = GENERATED_PATH) {
-  const fingerprint = settingsFingerprint(readSettingValues(env));
+  const fingerprint = settingsFingerprint(bundledValues(readSettingValues(env)));
   if (readExisting(path).includes(`// fingerprint: ${fingerprint}\n`)) return false;
   mkdirSync(join(path, '..'), { recursive: true });
   writeFileSync(path, bundledSettingsModule(fingerprint, readBuildSettings(env)));

@@ -1,0 +1,36 @@
+// Entries that reach the manifest from libraries only when Gradle merges it, overridden here:
+// the notification library's foreground service (with its service type) is not used and is
+// removed, and its notification-tap activity, which the library's own pending intents open,
+// is not exported to other apps.
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+
+const REMOVED_SERVICES = ['app.notifee.core.ForegroundService'];
+const UNEXPORTED_ACTIVITIES = ['app.notifee.core.NotificationReceiverActivity'];
+
+function withoutNamed(items, names) {
+  return (items ?? []).filter((item) => !names.includes(item.$['android:name']));
+}
+
+function withLibraryManifestOverrides(config) {
+  return withAndroidManifest(config, (config) => {
+    config.modResults.manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults);
+    application.service = [
+      ...withoutNamed(application.service, REMOVED_SERVICES),
+      ...REMOVED_SERVICES.map((name) => ({ $: { 'android:name': name, 'tools:node': 'remove' } })),
+    ];
+    application.activity = [
+      ...withoutNamed(application.activity, UNEXPORTED_ACTIVITIES),
+      ...UNEXPORTED_ACTIVITIES.map((name) => ({
+        $: {
+          'android:name': name,
+          'android:exported': 'false',
+          'tools:replace': 'android:exported',
+        },
+      })),
+    ];
+    return config;
+  });
+}
+
+module.exports = withLibraryManifestOverrides;
