@@ -1,5 +1,6 @@
-// The browser's provider flows: the local stack's identity provider stands in for Google and
-// Facebook and hands out one-time provider tokens for this browser profile's user.
+// The browser's provider flows: the local stack's account chooser and identity provider stand in
+// for Google and Facebook and hand out one-time provider tokens for this browser profile's user.
+// Cancel in the chooser is a cancelled Google choice (null) or a cancelled Facebook login.
 import { createBrowserIdentityProvider } from '../cloud/local/browser.web';
 import type { ProviderSignIn } from './ProviderSignIn';
 
@@ -12,7 +13,10 @@ export function createProviderSignIn(_googleWebClientId?: string): ProviderSignI
       signOut: async () => undefined,
     },
     facebook: {
-      logIn: async () => ({ status: 'success', accessToken: await identity.signInFacebook() }),
+      logIn: async () => {
+        const accessToken = await identity.signInFacebook();
+        return accessToken === null ? { status: 'cancelled' } : { status: 'success', accessToken };
+      },
       logOut: async () => undefined,
     },
   };

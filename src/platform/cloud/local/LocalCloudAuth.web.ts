@@ -1,7 +1,11 @@
 // CloudAuth on the local stack. The credential (provider tokens from the local identity
-// provider) is exchanged for a session, which is kept per browser profile until sign-out.
+// provider) is exchanged for a session, which is kept per browser profile until sign-out. The
+// first listener gets the kept user at once; the stack is then asked whether the session still
+// holds (it ends after a long idle time), and a session that the stack refuses, then or on a
+// write, signs the user out here too.
 import { Logger } from '../../../common/Logger';
 import type { AuthStateListener, CloudAuth, CloudUser, GoogleCredential } from '../CloudAuth';
+import { CloudException } from '../CloudException';
 import { invalidReply, isRecord, requestJson, type FetchLike } from './cloudHttp';
 import type { KeyValueStorage } from './storage';
 
@@ -20,8 +24,17 @@ function toSession(value: unknown): Session | null {
   return { uid, displayName, photoURL, token };
 }
 
-export class LocalCloudAuth implements CloudAuth {
+/** What the document writes need of the session. */
+export interface SessionTokens {
+  /** The session token that authorises writes, or null when signed out. */
+  token(): string | null;
+  /** The stack refused this token: the session has ended. */
+  refused(token: string): void;
+}
+
+export class LocalCloudAuth implements CloudAuth, SessionTokens {
   private readonly listeners = new Set<AuthStateListener>();
+  private verified = false;
 
   constructor(
     private readonly cloudBase: string,
@@ -55,6 +68,7 @@ export class LocalCloudAuth implements CloudAuth {
     let active = true;
     void Promise.resolve().then(() => {
       if (active) listener(this.currentUser());
+      this.verifyOnce();
     });
     return () => {
       active = false;
@@ -68,9 +82,37 @@ export class LocalCloudAuth implements CloudAuth {
     return { uid: session.uid, displayName: session.displayName, photoURL: session.photoURL };
   }
 
-  /** The session token that authorises writes, or null when signed out. */
   token(): string | null {
     return this.session()?.token ?? null;
+  }
+
+  refused(token: string): void {
+    if (this.session()?.token !== token) return;
+    this.logger.info('The local cloud ended the session');
+    this.storage.removeItem(SESSION_KEY);
+    this.emit();
+  }
+
+  /** Asks the stack once whether the kept session holds; unreachable keeps it. */
+  private verifyOnce(): void {
+    if (this.verified) return;
+    this.verified = true;
+    const session = this.session();
+    if (session === null) return;
+    requestJson(this.fetchFn, `${this.cloudBase}/auth/session`, { token: session.token }).then(
+      (reply) => {
+        const user = toSession(isRecord(reply) ? { ...reply, token: session.token } : null);
+        if (user === null || this.session()?.token !== session.token) return;
+        if (user.displayName === session.displayName && user.photoURL === session.photoURL) return;
+        this.storage.setItem(SESSION_KEY, JSON.stringify(user));
+        this.emit();
+      },
+      (error: unknown) => {
+        if (error instanceof CloudException && error.code === 'unauthenticated') {
+          this.refused(session.token);
+        } else this.logger.error(error, 'Session check failed');
+      },
+    );
   }
 
   private async signIn(credential: Record<string, string | null>): Promise<void> {

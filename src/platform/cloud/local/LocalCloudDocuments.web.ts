@@ -1,9 +1,14 @@
 // CloudDocuments on the local stack: snapshot streams over the shared socket, writes by HTTP
-// with the session token (the server applies the collection's write rules).
+// with the session token (the server applies the collection's write rules). The server sets
+// "createdAt" where the write carries the server time placeholder.
 import { CloudException } from '../CloudException';
-import type { CloudDocument, CloudDocuments, NewMessage } from '../CloudDocuments';
+import type { CloudDocument, CloudDocuments, NewMessage, NewReport } from '../CloudDocuments';
 import { invalidReply, isRecord, requestJson, type FetchLike } from './cloudHttp';
+import type { SessionTokens } from './LocalCloudAuth.web';
 import type { LiveEvent, LiveSocket } from './LiveSocket';
+
+/** The server time stamp placeholder on the wire. */
+export const SERVER_TIME = { serverValue: 'REQUEST_TIME' } as const;
 
 function toDocument(value: unknown): CloudDocument {
   if (!isRecord(value) || typeof value.id !== 'string' || !isRecord(value.data)) {
@@ -42,7 +47,7 @@ export class LocalCloudDocuments implements CloudDocuments {
   constructor(
     private readonly cloudBase: string,
     private readonly live: LiveSocket,
-    private readonly token: () => string | null,
+    private readonly session: SessionTokens,
     private readonly fetchFn: FetchLike,
   ) {}
 
@@ -70,13 +75,38 @@ export class LocalCloudDocuments implements CloudDocuments {
     return this.watch({ type: 'watch-messages' }, snapshotStream('docs', map, onNext, onError));
   }
 
-  async addMessage({ userId, userName, photoUrl, message }: NewMessage): Promise<string> {
-    const reply = await requestJson(this.fetchFn, `${this.cloudBase}/messages`, {
-      method: 'POST',
-      token: this.token(),
-      json: { userId, userName, photoUrl, message },
+  addMessage({ userId, userName, photoUrl, message }: NewMessage): Promise<string> {
+    return this.create('messages', { userId, userName, photoUrl, message });
+  }
+
+  addReport(report: NewReport): Promise<string> {
+    const { reporterId, reportedUserId, reportedUserName, message, reason } = report;
+    return this.create('reports', {
+      reporterId,
+      reportedUserId,
+      reportedUserName,
+      message,
+      reason,
     });
-    if (!isRecord(reply) || typeof reply.id !== 'string') throw invalidReply('message id');
+  }
+
+  /** Creates a document with a generated id; a refused session ends the sign-in here. */
+  private async create(path: string, fields: Record<string, unknown>): Promise<string> {
+    const token = this.session.token();
+    let reply: unknown;
+    try {
+      reply = await requestJson(this.fetchFn, `${this.cloudBase}/${path}`, {
+        method: 'POST',
+        token,
+        json: { ...fields, createdAt: SERVER_TIME },
+      });
+    } catch (error) {
+      if (token !== null && error instanceof CloudException && error.code === 'unauthenticated') {
+        this.session.refused(token);
+      }
+      throw error;
+    }
+    if (!isRecord(reply) || typeof reply.id !== 'string') throw invalidReply(`${path} id`);
     return reply.id;
   }
 

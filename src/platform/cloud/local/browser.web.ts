@@ -1,5 +1,6 @@
 // The browser page's environment for the local cloud: the stack at the page's origin.
 import type { LocalCloudEnvironment } from './createLocalCloud';
+import { PopupAccountChooser } from './LocalAccountChooser.web';
 import { LocalIdentityProvider } from './LocalIdentityProvider.web';
 
 export function browserCloudEnvironment(): LocalCloudEnvironment {
@@ -12,8 +13,13 @@ export function browserCloudEnvironment(): LocalCloudEnvironment {
   };
 }
 
-/** For the web versions of the Google and Facebook sign-in flows. */
+/** For the web versions of the Google and Facebook sign-in flows: the stack's account chooser. */
 export function createBrowserIdentityProvider(): LocalIdentityProvider {
   const { cloudBase, storage, fetch } = browserCloudEnvironment();
-  return new LocalIdentityProvider(cloudBase, storage, fetch);
+  return new LocalIdentityProvider(
+    cloudBase,
+    storage,
+    fetch,
+    new PopupAccountChooser(cloudBase, window),
+  );
 }

@@ -38,7 +38,7 @@ export function createLocalCloud(env: LocalCloudEnvironment): Cloud {
   return {
     core: new LocalCloudCore(base),
     auth,
-    documents: new LocalCloudDocuments(base, live, () => auth.token(), env.fetch),
+    documents: new LocalCloudDocuments(base, live, auth, env.fetch),
     messaging: new LocalCloudMessaging(base, live, clientId, env.fetch, env.notifications),
     remoteConfig: new LocalRemoteConfig(base, env.storage, env.fetch, env.now),
   };

@@ -14,6 +14,7 @@ import { APP_REMOTE_CONFIG_SETTINGS } from '../RemoteConfig';
 import { createLocalCloud } from './createLocalCloud';
 import { LocalCloudCore } from './LocalCloudCore.web';
 import { LocalCloudMessaging, type NotificationApi } from './LocalCloudMessaging.web';
+import type { AccountChoice, AccountChooser } from './LocalAccountChooser.web';
 import { LocalIdentityProvider } from './LocalIdentityProvider.web';
 import { LocalRemoteConfig } from './LocalRemoteConfig.web';
 import type { KeyValueStorage } from './storage';
@@ -49,6 +50,19 @@ function recorder<T>() {
         : new Promise<T>((resolve) => waiting.push(resolve)),
   };
 }
+
+/** The account chooser as the user answers it: the next choices in order (null: Cancel). */
+class ScriptedChooser implements AccountChooser {
+  readonly asked: string[] = [];
+  constructor(private readonly answers: (AccountChoice | null)[]) {}
+  async choose(provider: 'google' | 'facebook'): Promise<AccountChoice | null> {
+    this.asked.push(provider);
+    return this.answers.shift() ?? null;
+  }
+}
+
+const identityFor = (...answers: (AccountChoice | null)[]) =>
+  new LocalIdentityProvider(server.cloudBase, storage, fetch, new ScriptedChooser(answers));
 
 const failOnError = (error: Error) => {
   throw error;
@@ -99,23 +113,34 @@ describe('documents', () => {
   });
 });
 
-describe('sign-in and messages', () => {
+describe('sign-in, messages and reports', () => {
   it('signs in a browser profile, posts as its user, keeps it across reloads and signs out', async () => {
     const cloud = newCloud();
     const states = recorder<CloudUser | null>();
     cleanups.push(cloud.auth.onAuthStateChanged(states.take));
     expect(await states.next()).toBeNull();
 
-    const identity = new LocalIdentityProvider(server.cloudBase, storage, fetch);
-    await cloud.auth.signInWithGoogle(await identity.signInGoogle('Ma Ma'));
+    const identity = identityFor({ displayName: 'Ma Ma', avatar: 'lotus' });
+    const credential = await identity.signInGoogle();
+    await cloud.auth.signInWithGoogle(credential ?? { idToken: null, accessToken: null });
     const user = await states.next();
-    expect(user).toEqual({ uid: expect.any(String), displayName: 'Ma Ma', photoURL: null });
+    expect(user).toEqual({
+      uid: expect.any(String),
+      displayName: 'Ma Ma',
+      photoURL: `${server.origin}/cloud/avatars/lotus.svg`,
+    });
     expect(cloud.auth.currentUser()).toEqual(user);
+    expect((await fetch(user?.photoURL ?? '')).headers.get('content-type')).toBe('image/svg+xml');
 
     const lists = recorder<readonly CloudDocument[]>();
     cleanups.push(cloud.documents.watchMessages(lists.take, failOnError));
     expect(await lists.next()).toEqual([]);
-    const message = { userId: user?.uid ?? '', userName: 'Ma Ma', photoUrl: null, message: 'ဟယ်လို' };
+    const message = {
+      userId: user?.uid ?? '',
+      userName: 'Ma Ma',
+      photoUrl: user?.photoURL ?? null,
+      message: 'ဟယ်လို',
+    };
     const id = await cloud.documents.addMessage(message);
     expect(await lists.next()).toEqual([
       { id, data: { ...message, createdAt: expect.any(Number) } },
@@ -133,6 +158,70 @@ describe('sign-in and messages', () => {
     });
   });
 
+  it('signs the profile out when the stack has ended its session, on a reload or a write', async () => {
+    const cloud = newCloud();
+    const states = recorder<CloudUser | null>();
+    cleanups.push(cloud.auth.onAuthStateChanged(states.take));
+    expect(await states.next()).toBeNull();
+    const token = await identityFor({ displayName: 'Ko', avatar: null }).signInFacebook();
+    await cloud.auth.signInWithFacebook(token ?? '');
+    const user = await states.next();
+    const end = (session: string | null) =>
+      fetch(`${server.cloudBase}/auth/sign-out`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${session}` },
+      });
+
+    await end((cloud.auth as unknown as { token(): string }).token());
+    const reloaded = newCloud();
+    const reloadedStates = recorder<CloudUser | null>();
+    cleanups.push(reloaded.auth.onAuthStateChanged(reloadedStates.take));
+    expect(await reloadedStates.next()).toEqual(user);
+    expect(await reloadedStates.next()).toBeNull();
+    expect(cloud.auth.currentUser()).toBeNull();
+
+    const again = await identityFor({ displayName: 'Ko', avatar: null }).signInFacebook();
+    await cloud.auth.signInWithFacebook(again ?? '');
+    expect(await states.next()).toEqual(user);
+    await end((cloud.auth as unknown as { token(): string }).token());
+    const write = { userId: user?.uid ?? '', userName: 'Ko', photoUrl: null, message: 'hi' };
+    await expect(cloud.documents.addMessage(write)).rejects.toMatchObject({
+      code: 'unauthenticated',
+    });
+    expect(await states.next()).toBeNull();
+  });
+
+  it('takes a report from a signed-in user only', async () => {
+    const cloud = newCloud();
+    const report = {
+      reporterId: '',
+      reportedUserId: 'someone',
+      reportedUserName: 'Some One',
+      message: 'spam',
+      reason: 'content' as const,
+    };
+    await expect(cloud.documents.addReport(report)).rejects.toMatchObject({
+      code: 'unauthenticated',
+    });
+    const token = await identityFor({ displayName: 'Ko', avatar: null }).signInFacebook();
+    await cloud.auth.signInWithFacebook(token ?? '');
+    const reporterId = cloud.auth.currentUser()?.uid ?? '';
+    await expect(cloud.documents.addReport(report)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(cloud.documents.addReport({ ...report, reporterId })).resolves.toEqual(
+      expect.any(String),
+    );
+  });
+
+  it('gives no tokens when the user cancels the chooser', async () => {
+    const chooser = new ScriptedChooser([null, null]);
+    const identity = new LocalIdentityProvider(server.cloudBase, storage, fetch, chooser);
+    await expect(identity.signInGoogle()).resolves.toBeNull();
+    await expect(identity.signInFacebook()).resolves.toBeNull();
+    expect(chooser.asked).toEqual(['google', 'facebook']);
+  });
+
   it.each<[string, (cloud: Cloud, identity: LocalIdentityProvider) => Promise<unknown>, string]>([
     [
       'a Google credential without tokens',
@@ -145,9 +234,15 @@ describe('sign-in and messages', () => {
       'unauthenticated',
     ],
     [
+      'a name with a right-to-left override',
+      (_cloud, identity) => identity.signInGoogle(),
+      'invalid-argument',
+    ],
+    [
       'a message in the name of another user',
-      async (cloud, identity) => {
-        await cloud.auth.signInWithFacebook(await identity.signInFacebook());
+      async (cloud) => {
+        const token = await identityFor({ displayName: 'Ko', avatar: null }).signInFacebook();
+        await cloud.auth.signInWithFacebook(token ?? '');
         return cloud.documents.addMessage({
           userId: 'x',
           userName: '',
@@ -158,7 +253,7 @@ describe('sign-in and messages', () => {
       'permission-denied',
     ],
   ])('refuses %s', async (_case, attempt, code) => {
-    const identity = new LocalIdentityProvider(server.cloudBase, storage, fetch);
+    const identity = identityFor({ displayName: 'evil\u202Eevil', avatar: null });
     await expect(attempt(newCloud(), identity)).rejects.toMatchObject({ code });
   });
 });
