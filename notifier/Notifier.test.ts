@@ -1,4 +1,6 @@
 import { jsonReply, type FakeReply } from '../src/platform/http/fakeHttpTransport';
+import { Logger } from '../src/common/Logger';
+import { Notifier } from './Notifier';
 import { SqliteMarkStore } from './sqliteMarkStore';
 import { bangkok, NotifierHarness, runUntil } from './testing/notifierHarness';
 import { liveBoard, thaiDraw, type ScriptedBackend } from './testing/scriptedBackend';
@@ -296,4 +298,41 @@ describe('a backend fault sends nothing, keeps the notifier polling, and is logg
     expect(harness.sender.sent.map((push) => push.title)).toEqual(['12:01 PM 2D 67']);
     expect(harness.errors()).toHaveLength(errorsLogged);
   });
+});
+
+it('tells its health: the windows it polls, what fails, and not ok once stopped', async () => {
+  startAt('2026-12-18T11:58:00');
+  harness.backend.fail('live/2d/info', jsonReply(500, 'down'));
+  const notifier = harness.start();
+  await runUntil('2026-12-18T11:58:30');
+  expect(notifier.health()).toEqual({
+    ok: true,
+    lastTickAt: bangkok('2026-12-18T11:58:30'),
+    polling: ['2d-first@2026-12-18'],
+    failing: ['GET live/2d/info'],
+  });
+  await notifier.stop();
+  expect(notifier.health().ok).toBe(false);
+});
+
+it('as a scheduled job it ends once no window has needed a poll for the idle time', async () => {
+  startAt('2026-12-18T11:50:00');
+  harness.backend.answer('live/2d/info', liveBoard({ first_out: FRIDAY_FIRST }));
+  const exits: number[] = [];
+  const notifier = new Notifier({
+    source: harness.backend.source(),
+    store: new SqliteMarkStore(':memory:'),
+    sender: harness.sender,
+    clock: Date.now,
+    logger: new Logger('result-alerts', { write: () => undefined }),
+    idleExit: { afterMs: 10 * 60_000, exit: () => exits.push(Date.now()) },
+  });
+  notifier.start();
+  await runUntil('2026-12-18T12:30:00');
+  await notifier.stop();
+  expect(harness.sender.sent).toHaveLength(1);
+  // Idle from 11:50 to 11:55 (less than ten minutes), polled and sent at 11:55, idle from the
+  // next tick on.
+  expect(harness.sender.sent[0]!.at).toBe(bangkok('2026-12-18T11:55:00'));
+  expect(exits).toEqual([bangkok('2026-12-18T12:05:05')]);
 });

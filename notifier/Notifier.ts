@@ -183,7 +183,7 @@ export class Notifier {
     return this.lastTickAt - this.idleSince >= idleExit.afterMs;
   }
 
-  /** One look at the clock and, inside windows, one poll; true while a window needs polls. */
+  /** One look at the clock and, inside windows, one poll; true when a window polled. */
   private async tick(): Promise<boolean> {
     await this.markUnmarked();
     const open = openWindows(this.options.clock());
@@ -250,7 +250,7 @@ export class Notifier {
     for (const alert of await this.finishedResults(state.open.watch, state.open.date, state)) {
       await this.deliver(state, alert);
     }
-    return this.pendingKeys(state).length > 0;
+    return true;
   }
 
   private async finishedResults(

@@ -1,0 +1,26 @@
+import type { Messaging } from 'firebase-admin/messaging';
+import { fcmSender } from './fcmSender';
+
+it('sends a topic message with the alert as its notification and the Android channel', async () => {
+  const sent: unknown[] = [];
+  const messaging = {
+    send: async (message: unknown) => {
+      sent.push(message);
+      return 'projects/tanvel/messages/1';
+    },
+  } as unknown as Messaging;
+  const id = await fcmSender(messaging).send('results-2d', {
+    key: '2d:2026-12-18:first',
+    kind: '2d',
+    title: '12:01 PM 2D 67',
+    body: 'SET 1,245.86  VALUE 21,517.50',
+  });
+  expect(id).toBe('projects/tanvel/messages/1');
+  expect(sent).toEqual([
+    {
+      topic: 'results-2d',
+      notification: { title: '12:01 PM 2D 67', body: 'SET 1,245.86  VALUE 21,517.50' },
+      android: { priority: 'high', notification: { channelId: 'high_importance_channel' } },
+    },
+  ]);
+});

@@ -1,0 +1,27 @@
+// The notifier's Thai draw calendar against the simulator's, stated independently, over three
+// years: the notifier must watch every day on which the local stack draws, and no other.
+import { addDays } from '../server/calendar/dates';
+import { isThaiDrawDate } from '../server/market/thaiLottery';
+import { isThaiDrawDay } from './thaiDrawDays';
+
+it('agrees with the simulator on every day of 2025-2027', () => {
+  const disagreements: string[] = [];
+  for (let date = '2025-01-01'; date < '2028-01-01'; date = addDays(date, 1)) {
+    if (isThaiDrawDay(date) !== isThaiDrawDate(date)) disagreements.push(date);
+  }
+  expect(disagreements).toEqual([]);
+});
+
+it.each([
+  ['2026-12-16', true],
+  ['2026-12-30', true],
+  ['2027-01-01', false],
+  ['2027-01-16', false],
+  ['2027-01-17', true],
+  ['2027-05-01', false],
+  ['2027-05-02', true],
+  ['2027-05-16', true],
+  ['2027-05-15', false],
+])('%s is a draw day: %s', (date, draws) => {
+  expect(isThaiDrawDay(date)).toBe(draws);
+});
