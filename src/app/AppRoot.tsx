@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { AppServices } from '../core/AppServices';
 import { dependencies } from '../core/DependencyRegistry';
 import { OverlayBlurTarget, OverlayHost } from '../common/overlays';
+import { ToastHost } from '../platform/toast/ToastHost';
 import { colors } from '../common/theme';
 import type { FlavorConfig } from '../core/FlavorConfig';
 import { linkingFor } from '../platform/navigation/linking';
@@ -80,6 +81,7 @@ export function AppRoot({ flavor }: { flavor: FlavorConfig }) {
       </OverlayBlurTarget>
       <Overlay />
       <OverlayHost />
+      <ToastHost />
     </>
   );
 }

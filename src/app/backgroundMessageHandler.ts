@@ -3,7 +3,7 @@
 // message and touches no registry and no box. It plays the notification sound and nothing else.
 import { debugPrint } from '../common/Logger';
 import type { AudioPlayerFactory, PackagedSound } from '../platform/audio/AudioPlayer';
-import type { RemoteMessage } from '../platform/cloud/CloudMessaging';
+import type { CloudMessaging, RemoteMessage } from '../platform/cloud/CloudMessaging';
 
 export const backgroundSound: PackagedSound = 'noti.mp3';
 
@@ -18,5 +18,23 @@ export async function myBackgroundMessageHandler(
     await player.play(backgroundSound);
   } catch {
     debugPrint('Audio Error');
+  }
+}
+
+/**
+ * Registers the handler with the push service. The service's headless task looks the handler
+ * up when it starts, so this runs once while the bundle loads (a push may have started the
+ * process) and again at start-up's own step. A refusal prints "No Play Service Found".
+ */
+export function registerBackgroundMessageHandler(platform: {
+  readonly cloud: { readonly messaging: Pick<CloudMessaging, 'setBackgroundMessageHandler'> };
+  readonly audio: AudioPlayerFactory;
+}): void {
+  try {
+    platform.cloud.messaging.setBackgroundMessageHandler((message) =>
+      myBackgroundMessageHandler(message, platform.audio),
+    );
+  } catch {
+    debugPrint('No Play Service Found');
   }
 }

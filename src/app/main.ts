@@ -10,6 +10,7 @@ import { LocalStore } from '../platform/LocalStore';
 import { Preferences } from '../platform/Preferences';
 import { AppServices } from '../core/AppServices';
 import { registerRootSlot } from './attachRoot';
+import { registerBackgroundMessageHandler } from './backgroundMessageHandler';
 import { dependencies } from '../core/DependencyRegistry';
 import { mainCommon } from './main_common';
 import { serviceLocator } from '../core/ServiceLocator';
@@ -19,6 +20,8 @@ export function main(): void {
   // The root component has to be registered while the bundle loads; start-up fills it later.
   const attachRoot = registerRootSlot();
   const platform = createPlatform();
+  // Before anything is awaited: a push that started this process runs its headless task now.
+  registerBackgroundMessageHandler(platform);
   const localStore = new LocalStore(platform.keyValue);
   const preferences = new Preferences(platform.keyValue);
   // What the routes' bindings build their controllers from.

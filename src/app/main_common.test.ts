@@ -1,4 +1,6 @@
 import { readBuildSettings } from '../../config/buildSettings';
+import { FakeLocalNotifications } from '../platform/notifications/FakeLocalNotifications';
+import { FakePlayServices } from '../platform/playServices/FakePlayServices';
 import { ApiClient } from '../backend/ApiClient';
 import { BlockedUser } from '../chat/BlockedUser';
 import { BlockedUserAdapter } from '../chat/BlockedUserAdapter';
@@ -61,6 +63,11 @@ function setup(options: { documents?: string | null; backgroundHandlerError?: Er
   const audio = new FakeAudioPlayerFactory();
   const backgroundHandlers: BackgroundMessageHandler[] = [];
   const messaging = {
+    requestPermission: async () => {
+      log.push('push permission');
+      return 'authorized' as const;
+    },
+    setForegroundPresentationOptions: async () => undefined,
     subscribeToTopic: async (topic: string) => {
       log.push(`subscribe ${topic}`);
     },
@@ -94,6 +101,9 @@ function setup(options: { documents?: string | null; backgroundHandlerError?: Er
       ),
       orientation: new FakeOrientation(log),
       cloud: { messaging },
+      appPlatform: { os: 'android' },
+      notifications: new FakeLocalNotifications(),
+      playServices: new FakePlayServices(),
     },
     serviceLocator,
     dependencies,
@@ -150,9 +160,11 @@ describe('mainCommon', () => {
       'put BackgroundDecoder',
       'put ApiClient',
       'put LiveRepository',
+      'push permission',
       'get pref_push_noti',
       'subscribe qelarix',
       'set pref_push_noti',
+      'get pref_result_alerts',
       'ad units',
       'background handler',
       `get localStore:${DIR}/blockUsers`,

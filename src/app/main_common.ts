@@ -3,7 +3,7 @@
 // sequence there: nothing after it runs and no root view is attached.
 import { ApiClient } from '../backend/ApiClient';
 import { BlockedUserAdapter } from '../chat/BlockedUserAdapter';
-import { debugPrint, Logger } from '../common/Logger';
+import { Logger } from '../common/Logger';
 import { adUnitIdsFromSettings } from './startupAdUnits';
 import type { AdUnitSettings } from '../engagement/ads/adUnits';
 import { setUpPushMessaging } from '../engagement/push/pushSetup';
@@ -14,7 +14,7 @@ import { DocumentsDirectoryUnavailableError } from '../platform/documents/Docume
 import type { LocalStore } from '../platform/LocalStore';
 import type { PlatformServices } from '../platform/PlatformServices';
 import type { Preferences } from '../platform/Preferences';
-import { myBackgroundMessageHandler } from './backgroundMessageHandler';
+import { registerBackgroundMessageHandler } from './backgroundMessageHandler';
 import type { DependencyRegistry } from '../core/DependencyRegistry';
 import { FlavorConfig } from '../core/FlavorConfig';
 import type { ServiceLocator } from '../core/ServiceLocator';
@@ -32,9 +32,18 @@ export type StartupPlatform = Pick<
   | 'audio'
   | 'documentsDirectory'
   | 'orientation'
+  | 'appPlatform'
+  | 'notifications'
+  | 'playServices'
 > & {
   readonly cloud: {
-    readonly messaging: Pick<CloudMessaging, 'subscribeToTopic' | 'setBackgroundMessageHandler'>;
+    readonly messaging: Pick<
+      CloudMessaging,
+      | 'requestPermission'
+      | 'setForegroundPresentationOptions'
+      | 'subscribeToTopic'
+      | 'setBackgroundMessageHandler'
+    >;
   };
 };
 
@@ -80,17 +89,18 @@ export async function mainCommon(
   );
   dependencies.put(LiveRepository, new LiveRepository(dependencies));
 
-  await setUpPushMessaging({ serviceLocator, preferences, messaging: platform.cloud.messaging });
+  await setUpPushMessaging({
+    os: platform.appPlatform.os,
+    serviceLocator,
+    preferences,
+    messaging: platform.cloud.messaging,
+    notifications: platform.notifications,
+    playServices: platform.playServices,
+  });
 
   services.adUnits.store(adUnitIdsFromSettings(platform.settings));
 
-  try {
-    platform.cloud.messaging.setBackgroundMessageHandler((message) =>
-      myBackgroundMessageHandler(message, platform.audio),
-    );
-  } catch {
-    debugPrint('No Play Service Found');
-  }
+  registerBackgroundMessageHandler(platform);
 
   const directory = platform.documentsDirectory.path();
   if (directory === null) throw new DocumentsDirectoryUnavailableError();

@@ -18,6 +18,12 @@ import type { Navigator } from './navigation/Navigator';
 import type { KeyValueBackend } from './keyValue/KeyValueBackend';
 import type { Orientation } from './orientation/Orientation';
 import type { ProviderSignIn } from './signIn/ProviderSignIn';
+import type { LocalNotifications } from './notifications/LocalNotifications';
+import type { PlayServices } from './playServices/PlayServices';
+import type { ShareSheet } from './share/ShareSheet';
+import type { ReviewOpener } from './store/ReviewOpener';
+import type { StoreOpener } from './store/StoreOpener';
+import type { Toasts } from './toast/Toasts';
 import type { WakeLock } from './wakeLock/WakeLock';
 
 /** Where the results backend is and the access value it wants, both as XOR tables. */
@@ -54,4 +60,10 @@ export type PlatformServices = {
   readonly navigator: Navigator;
   readonly browserHistory: BrowserHistory;
   readonly lifecycle: AppLifecycle;
+  readonly notifications: LocalNotifications;
+  readonly playServices: PlayServices;
+  readonly storeOpener: StoreOpener;
+  readonly reviewOpener: ReviewOpener;
+  readonly shareSheet: ShareSheet;
+  readonly toasts: Toasts;
 };

@@ -23,6 +23,11 @@ import { appStateLifecycle } from './lifecycle/appStateLifecycle';
 import { reactNavigator } from './navigation/reactNavigation';
 import type { PlatformServices } from './PlatformServices';
 import { createKeepAwakeWakeLock } from './wakeLock/keepAwakeWakeLock.native';
+import { notifeeNotifications } from './notifications/notifeeNotifications.native';
+import { firebasePlayServices } from './playServices/firebasePlayServices.native';
+import { reactNativeShare } from './share/reactNativeShare.native';
+import { createNativeReviewOpener, createNativeStoreOpener } from './store/storeOpeners.native';
+import { toastMessage } from './toast/toastMessage';
 
 declare const ErrorUtils: ErrorUtilsLike;
 
@@ -50,5 +55,11 @@ export function createPlatform(): PlatformServices {
     navigator: reactNavigator,
     browserHistory,
     lifecycle: appStateLifecycle,
+    notifications: notifeeNotifications,
+    playServices: firebasePlayServices,
+    storeOpener: createNativeStoreOpener(settings.androidPackage),
+    reviewOpener: createNativeReviewOpener(settings.androidPackage),
+    shareSheet: reactNativeShare,
+    toasts: toastMessage,
   };
 }

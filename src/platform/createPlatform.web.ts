@@ -22,6 +22,11 @@ import { reactNavigator } from './navigation/reactNavigation';
 import type { PlatformServices, ResultsApiAddress } from './PlatformServices';
 import { createKeepAwakeWakeLock } from './wakeLock/keepAwakeWakeLock.web';
 import { xorTablesOf } from './xorTables';
+import { browserNotifications } from './notifications/browserNotifications.web';
+import { localPushPlayServices } from './playServices/localPushPlayServices.web';
+import { webShare } from './share/webShare.web';
+import { createWebReviewOpener, createWebStoreOpener } from './store/storeOpeners.web';
+import { toastMessage } from './toast/toastMessage';
 
 function resultsApiAddress(settings: BuildSettings): ResultsApiAddress {
   const { baseUrl, token, sameOriginOnWeb } = settings.resultsApi;
@@ -33,6 +38,11 @@ function resultsApiAddress(settings: BuildSettings): ResultsApiAddress {
 
 export function createPlatform(): PlatformServices {
   const settings = loadBuildSettings();
+  const webStore = {
+    storeUrl: settings.storeUrl,
+    ownPackage: settings.androidPackage,
+    open: (url: string, target: string, features: string) => window.open(url, target, features),
+  };
   return {
     appPlatform: browserPlatform,
     settings,
@@ -56,5 +66,11 @@ export function createPlatform(): PlatformServices {
     navigator: reactNavigator,
     browserHistory,
     lifecycle: appStateLifecycle,
+    notifications: browserNotifications(),
+    playServices: localPushPlayServices(),
+    storeOpener: createWebStoreOpener(webStore),
+    reviewOpener: createWebReviewOpener(webStore),
+    shareSheet: webShare(),
+    toasts: toastMessage,
   };
 }

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { pageSideMargin } from '../../common/screenSize';
 import { Logger } from '../../common/Logger';
 import { requestNotificationPermission } from '../../engagement/push/notificationPermission';
-import { runRatePrompt } from '../../engagement/review/ratePrompt';
+import { maybeShowRatePrompt } from '../../engagement/review/ratePrompt';
+import { showRateDialog } from '../../engagement/review/RateDialog';
 import { LiveHeader } from '../../live/views/LiveHeader';
 import { SessionCards } from '../../live/views/SessionCards';
 import type { Box } from '../../platform/LocalStoreBox';
@@ -26,13 +27,19 @@ export function HomeScreen() {
   const margin = pageSideMargin(width);
 
   useEffect(() => {
-    const { platform, localStore } = dependencies.find(AppServices);
+    const { platform, localStore, preferences } = dependencies.find(AppServices);
     void localStore.openBox(StartupBoxes.chatSettings).then(setChatSettings);
     void controller.onReady();
     runHomeStart({
       isAndroid: platform.appPlatform.os === 'android',
-      requestNotificationPermission,
-      runRatePrompt,
+      requestNotificationPermission: () => requestNotificationPermission(platform.notifications),
+      runRatePrompt: () =>
+        maybeShowRatePrompt({
+          preferences,
+          now: () => new Date(),
+          reviewOpener: platform.reviewOpener,
+          showRateDialog: (answer) => showRateDialog(answer, platform.navigator),
+        }),
       startHome: () => controller.startHome(),
     }).catch((error: unknown) => logger.error(error, 'home start'));
   }, [controller]);

@@ -1,24 +1,47 @@
 // "/home"'s binding: the one HomeController, created on first lookup and then kept.
+import { Logger } from '../../common/Logger';
+import { showForegroundNotification } from '../../engagement/push/foregroundNotification';
 import { checkForUpdate } from '../../engagement/update/updateCheck';
-import { presentForegroundMessage } from '../../engagement/push/foregroundNotifications';
+import { showUpdateDialog } from '../../engagement/update/UpdateDialog';
 import { HomeController } from '../../live/HomeController';
+import type { RemoteMessage } from '../../platform/cloud/CloudMessaging';
 import { AppServices } from '../../core/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { FlavorConfig } from '../../core/FlavorConfig';
 import { serviceLocator } from '../../core/ServiceLocator';
 
+const logger = new Logger('HomeBinding');
+
 export function homeBinding(): HomeController {
   dependencies.lazyPut(HomeController, () => {
     const { platform } = dependencies.find(AppServices);
+    const { messaging, remoteConfig } = platform.cloud;
     const controller = new HomeController({
       registry: dependencies,
       flavor: serviceLocator.get(FlavorConfig),
       appInfo: platform.appInfo,
       wakeLock: platform.wakeLock,
       lifecycle: platform.lifecycle,
-      foregroundMessages: platform.cloud.messaging,
-      presentForegroundMessage,
-      updateCheck: checkForUpdate,
+      foregroundMessages: messaging,
+      // The stream is the messaging port's, so every message is a RemoteMessage.
+      presentForegroundMessage: (message) =>
+        void showForegroundNotification(message as RemoteMessage, platform.notifications).catch(
+          (error: unknown) => logger.error(error, 'Foreground push not shown'),
+        ),
+      updateCheck: (home) =>
+        checkForUpdate(home.appVersion.get(), {
+          remoteConfig,
+          showUpdateDialog: (remoteText) =>
+            showUpdateDialog(remoteText, {
+              packageName: () => home.packageName,
+              storeOpener: platform.storeOpener,
+              toasts: platform.toasts,
+              navigator: platform.navigator,
+            }),
+        }).catch((error: unknown) => {
+          logger.error(error, 'Update check failed');
+          return false;
+        }),
       routeArgument: () => platform.navigator.currentArgument(),
       isAndroid: platform.appPlatform.os === 'android',
       storePackageName: platform.settings.androidPackage,

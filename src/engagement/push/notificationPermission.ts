@@ -1,5 +1,9 @@
-// The home screen asks for the permission to post notifications before it starts the board.
-// The local-notification service that asks comes with the notifications work; until then
-// nothing is asked.
+// The home screen asks for the permission to post notifications before it starts the board. The
+// answer is not used: a refusal changes nothing else.
+import type { LocalNotifications } from '../../platform/notifications/LocalNotifications';
 
-export async function requestNotificationPermission(): Promise<void> {}
+export async function requestNotificationPermission(
+  notifications: Pick<LocalNotifications, 'requestPermission'>,
+): Promise<void> {
+  await notifications.requestPermission();
+}

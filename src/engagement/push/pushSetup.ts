@@ -1,29 +1,52 @@
-// The push set-up that start-up runs once: the topic subscription that the user's push switch
-// ("pref_push_noti", absent means wanted) governs. The notification channel, the permission
-// request and the Play services check join this routine with the local notifications work.
+// The push set-up that start-up runs once: the Android channel, the notification permission,
+// the Play services question, and the topic subscriptions that the user's switches govern
+// ("pref_push_noti", absent means wanted; "pref_result_alerts", absent means not wanted).
 import type { ServiceLocator } from '../../core/ServiceLocator';
 import { FlavorConfig } from '../../core/FlavorConfig';
 import { Logger } from '../../common/Logger';
+import type { OperatingSystem } from '../../platform/appPlatform/AppPlatform';
 import type { CloudMessaging } from '../../platform/cloud/CloudMessaging';
+import type { LocalNotifications } from '../../platform/notifications/LocalNotifications';
+import type { PlayServices } from '../../platform/playServices/PlayServices';
 import type { Preferences } from '../../platform/Preferences';
-
-export const PUSH_ENABLED_KEY = 'pref_push_noti';
+import { readBool } from '../storedPreferences';
+import { HIGH_IMPORTANCE_CHANNEL } from './pushChannels';
+import { PUSH_ENABLED_KEY, RESULT_ALERT_TOPICS, RESULT_ALERTS_KEY } from './pushKeys';
 
 export type PushSetupDeps = {
+  readonly os: OperatingSystem;
   readonly serviceLocator: ServiceLocator;
   readonly preferences: Preferences;
-  readonly messaging: Pick<CloudMessaging, 'subscribeToTopic'>;
+  readonly messaging: Pick<
+    CloudMessaging,
+    'requestPermission' | 'setForegroundPresentationOptions' | 'subscribeToTopic'
+  >;
+  readonly notifications: Pick<LocalNotifications, 'ensureChannel'>;
+  readonly playServices: PlayServices;
   readonly logger?: Logger;
 };
 
 export async function setUpPushMessaging(deps: PushSetupDeps): Promise<void> {
   const logger = deps.logger ?? new Logger('PushSetup');
+  if (deps.os === 'android') await deps.notifications.ensureChannel(HIGH_IMPORTANCE_CHANNEL);
+  const status = await deps.messaging.requestPermission();
+  logger.info(`User granted permission: AuthorizationStatus.${status}`);
+  if (deps.os === 'ios') await deps.messaging.setForegroundPresentationOptions();
+  const availability = await deps.playServices.availability();
   const { topic } = deps.serviceLocator.get(FlavorConfig);
-  const wanted = await deps.preferences.getBool(PUSH_ENABLED_KEY);
-  if (wanted === false) return;
-  // Not awaited: the subscription needs no answer, and its failure only goes to the log.
-  deps.messaging
-    .subscribeToTopic(topic)
-    .catch((error: unknown) => logger.error(error, `Subscribing to ${topic} failed`));
+  if (availability !== 'success') return;
+
+  // Not awaited: the subscription needs no answer, and a call that never settles (offline)
+  // must not hold start-up. Its failure only goes to the log.
+  const subscribe = (name: string) =>
+    void deps.messaging
+      .subscribeToTopic(name)
+      .catch((error: unknown) => logger.error(error, `Subscribing to ${name} failed`));
+
+  const wanted = await readBool(deps.preferences, PUSH_ENABLED_KEY);
+  if (wanted !== false) subscribe(topic);
   if (wanted === null) await deps.preferences.setBool(PUSH_ENABLED_KEY, true);
+  if ((await readBool(deps.preferences, RESULT_ALERTS_KEY)) === true) {
+    for (const alertTopic of RESULT_ALERT_TOPICS) subscribe(alertTopic);
+  }
 }

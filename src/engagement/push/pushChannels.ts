@@ -1,0 +1,41 @@
+// The Android notification channels and the look of a push shown in the foreground. Android
+// documents importance MAX as unused; HIGH is the highest level it honours, and maximum maps to it.
+import type {
+  LocalNotification,
+  NotificationChannel,
+} from '../../platform/notifications/LocalNotifications';
+
+/** Created at start-up, so that the sender or the platform configuration can name it. */
+export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 'high',
+  showBadge: true,
+  sound: false,
+  vibration: true,
+  lights: false,
+};
+
+/** Where a push received in the foreground is posted; created on first use. */
+export const SILENT_CHANNEL: NotificationChannel = {
+  id: 'silent_channel_id',
+  name: 'Silent Notifications',
+  description: 'This channel is used for silent notifications.',
+  importance: 'high',
+  showBadge: true,
+  sound: false,
+  vibration: true,
+  lights: false,
+};
+
+export const FOREGROUND_DETAILS: Omit<LocalNotification, 'id' | 'title' | 'body'> = {
+  channel: SILENT_CHANNEL,
+  smallIcon: 'ic_noti',
+  color: '#F0C930',
+  autoCancel: true,
+  ongoing: false,
+  onlyAlertOnce: false,
+  showTimestamp: true,
+  payload: '',
+};

@@ -1,0 +1,36 @@
+// "Update": the published version, CANCEL and UPDATE. A tap outside leaves it open; a step back
+// closes it. UPDATE keeps it open.
+import { showAppAlertDialog } from '../../common/AppAlertDialog';
+import { colors } from '../../common/theme';
+import type { Navigator } from '../../platform/navigation/Navigator';
+import type { StoreOpener } from '../../platform/store/StoreOpener';
+import type { Toasts } from '../../platform/toast/Toasts';
+import { openStoreForUpdate, updateDialogText } from './updatePrompt';
+
+export type UpdateDialogDeps = {
+  readonly packageName: () => string;
+  readonly storeOpener: StoreOpener;
+  readonly toasts: Toasts;
+  readonly navigator: Navigator;
+};
+
+export function showUpdateDialog(remoteText: string, deps: UpdateDialogDeps): void {
+  const dialog = showAppAlertDialog(
+    {
+      testID: 'update-dialog',
+      title: 'Update',
+      message: updateDialogText(remoteText),
+      actions: [
+        { label: 'CANCEL', testID: 'update-cancel', onPress: () => dialog.close() },
+        {
+          label: 'UPDATE',
+          testID: 'update-now',
+          textColor: colors.white,
+          backgroundColor: colors.primary,
+          onPress: () => void openStoreForUpdate(deps.packageName(), deps.storeOpener, deps.toasts),
+        },
+      ],
+    },
+    deps.navigator,
+  );
+}

@@ -1,0 +1,86 @@
+// LocalNotifications on Notifee: Android channels, the POST_NOTIFICATIONS request and local
+// notifications. Android documents importance MAX as unused, so the highest level asked for
+// maps to HIGH. A channel or notification without a sound is one that plays none. Notifee reads
+// title and body as HTML, so both are escaped to show exactly as sent.
+import notifee, {
+  AndroidImportance,
+  AuthorizationStatus,
+  type AndroidChannel,
+  type Notification,
+} from '@notifee/react-native';
+import type {
+  ChannelImportance,
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannel,
+} from './LocalNotifications';
+
+const IMPORTANCE: Record<ChannelImportance, AndroidImportance> = {
+  default: AndroidImportance.DEFAULT,
+  high: AndroidImportance.HIGH,
+};
+
+export function toAndroidChannel(channel: NotificationChannel): AndroidChannel {
+  return {
+    id: channel.id,
+    name: channel.name,
+    description: channel.description,
+    importance: IMPORTANCE[channel.importance],
+    badge: channel.showBadge,
+    vibration: channel.vibration,
+    lights: channel.lights,
+  };
+}
+
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+  '\n': '<br>',
+};
+
+/** The HTML that displays as the text itself, line breaks included. */
+export function asHtmlText(text: string): string {
+  return text.replace(/[&<>"'\n]/g, (c) => HTML_ESCAPES[c] ?? c);
+}
+
+export function toNotifeeNotification(notification: LocalNotification): Notification {
+  return {
+    id: notification.id,
+    title: asHtmlText(notification.title),
+    body: asHtmlText(notification.body),
+    data: { payload: notification.payload },
+    android: {
+      channelId: notification.channel.id,
+      smallIcon: notification.smallIcon,
+      color: notification.color,
+      importance: IMPORTANCE[notification.channel.importance],
+      autoCancel: notification.autoCancel,
+      ongoing: notification.ongoing,
+      onlyAlertOnce: notification.onlyAlertOnce,
+      showTimestamp: notification.showTimestamp,
+      timestamp: Date.now(),
+      colorized: false,
+      pressAction: { id: 'default' },
+    },
+  };
+}
+
+export const notifeeNotifications: LocalNotifications = {
+  async ensureChannel(channel) {
+    if (await notifee.isChannelCreated(channel.id)) return;
+    await notifee.createChannel(toAndroidChannel(channel));
+  },
+
+  async requestPermission() {
+    const settings = await notifee.requestPermission();
+    return settings.authorizationStatus === AuthorizationStatus.DENIED ? 'denied' : 'granted';
+  },
+
+  async display(notification) {
+    await this.ensureChannel(notification.channel);
+    await notifee.displayNotification(toNotifeeNotification(notification));
+  },
+};
