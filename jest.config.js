@@ -16,6 +16,7 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/notifier/**/*.test.ts',
+        '<rootDir>/config/**/*.test.ts',
       ],
       testPathIgnorePatterns: ['\\.native\\.test\\.ts$', '\\.view\\.test\\.tsx?$'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

@@ -251,9 +251,12 @@ function schemaFor(profile) {
   const schema = z.object(shape);
   if (profile !== 'release') return schema;
   return schema.superRefine((values, context) => {
-    const problem = googleServicesProblem(values.GOOGLE_SERVICES_FILE, values.FIREBASE_PROJECT_ID);
-    if (problem)
-      context.addIssue({ code: 'custom', path: ['GOOGLE_SERVICES_FILE'], message: problem });
+    const path = values.GOOGLE_SERVICES_FILE;
+    if (typeof path !== 'string' || googleServicesFileProblem(path)) return; // named already
+    if (googleServicesProjectId(path) !== values.FIREBASE_PROJECT_ID) {
+      const message = 'belongs to another Firebase project than FIREBASE_PROJECT_ID';
+      context.addIssue({ code: 'custom', path: ['GOOGLE_SERVICES_FILE'], message });
+    }
   });
 }
 
