@@ -97,7 +97,7 @@ export function showAppAlertDialog(
 ): OpenAlertDialog {
   let settle!: () => void;
   const closed = new Promise<void>((resolve) => (settle = resolve));
-  const close = showOverlay(() => <AppAlertDialog {...props} />, settle, navigator);
+  const close = showOverlay(() => <AppAlertDialog {...props} />, { onClosed: settle, navigator });
   return { close, closed };
 }
 

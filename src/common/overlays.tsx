@@ -9,32 +9,49 @@ import type { Navigator } from '../platform/navigation/Navigator';
 import { Observable } from './Observable';
 import { useObservable } from './useObservable';
 
-type Entry = { readonly id: number; readonly render: () => ReactNode };
+type Entry = {
+  readonly id: number;
+  readonly render: (closing: boolean) => ReactNode;
+  readonly closing: boolean;
+};
 
 const open = new Observable<readonly Entry[]>([]);
 let nextId = 1;
 
 const appNavigator = (): Navigator => dependencies.find(AppServices).platform.navigator;
 
+export type OverlayOptions = {
+  /** Runs once when the overlay closes, by either way. */
+  readonly onClosed?: () => void;
+  /** How long the overlay stays drawn (with `closing` true) after it closed, for its exit. */
+  readonly exitMs?: number;
+  readonly navigator?: Navigator;
+};
+
 /**
- * Shows an overlay until the returned function is called or a step back closes it; `onClosed`
- * runs once either way. Closing twice does nothing.
+ * Shows an overlay until the returned function is called or a step back closes it. Closing
+ * twice does nothing.
  */
 export function showOverlay(
-  render: () => ReactNode,
-  onClosed?: () => void,
-  navigator: Navigator = appNavigator(),
+  render: (closing: boolean) => ReactNode,
+  { onClosed, exitMs = 0, navigator = appNavigator() }: OverlayOptions = {},
 ): () => void {
-  const entry: Entry = { id: nextId++, render };
+  const id = nextId++;
   let closed = false;
   const remove = () => {
     if (closed) return;
     closed = true;
-    open.set(open.get().filter((e) => e !== entry));
+    const drop = () => open.set(open.get().filter((e) => e.id !== id));
+    if (exitMs > 0) {
+      open.set(open.get().map((e) => (e.id === id ? { ...e, closing: true } : e)));
+      setTimeout(drop, exitMs);
+    } else {
+      drop();
+    }
     onClosed?.();
   };
   const forget = navigator.openStep(remove);
-  open.set([...open.get(), entry]);
+  open.set([...open.get(), { id, render, closing: false }]);
   return () => {
     forget();
     remove();
@@ -63,7 +80,7 @@ export function OverlayHost() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {entries.map((entry) => (
-        <Fragment key={entry.id}>{entry.render()}</Fragment>
+        <Fragment key={entry.id}>{entry.render(entry.closing)}</Fragment>
       ))}
     </View>
   );
