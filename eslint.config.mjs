@@ -15,11 +15,23 @@ const pureLogicExceptions = [
 ];
 
 // The package root of @expo/vector-icons re-exports every icon set, and with them every set's
-// glyph map (hundreds of KiB in each bundle); each import names its one set instead.
-const iconSetRoot = {
-  name: '@expo/vector-icons',
-  message:
-    "Import the one icon set you use: import MaterialIcons from '@expo/vector-icons/MaterialIcons'. The package root pulls every set's glyph map into the bundle.",
+// glyph map (hundreds of KiB in each bundle); a set module still carries its whole font's map.
+// Icons come from src/common/icons.tsx, whose sets map only the names this app draws.
+const iconRestrictions = {
+  paths: [
+    {
+      name: '@expo/vector-icons',
+      message:
+        "The package root bundles every icon set's glyph map: import { MaterialIcons } from 'src/common/icons' (or, outside the app, the one set: '@expo/vector-icons/MaterialIcons').",
+    },
+  ],
+  patterns: [
+    {
+      group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+      message:
+        "An icon set module bundles its whole font's glyph map: import { MaterialIcons } from 'src/common/icons' and add the icon's line to src/common/iconGlyphs.ts.",
+    },
+  ],
 };
 
 export default tseslint.config(
@@ -40,7 +52,12 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    rules: { 'no-restricted-imports': ['error', { paths: [iconSetRoot] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: iconRestrictions.paths }] },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/common/icons.tsx', 'src/common/iconGlyphs.test.ts'],
+    rules: { 'no-restricted-imports': ['error', iconRestrictions] },
   },
   {
     files: pureLogic,
@@ -49,9 +66,10 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          // Restated here: this entry replaces the rule's options of the block above.
-          paths: [iconSetRoot],
+          // Restated here: this entry replaces the rule's options of the blocks above.
+          paths: iconRestrictions.paths,
           patterns: [
+            ...iconRestrictions.patterns,
             {
               group: ['react', 'react/*', 'react-dom', 'react-dom/*'],
               message: 'Logic modules stay free of React.',

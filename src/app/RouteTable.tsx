@@ -1,23 +1,14 @@
 // Every named route: its screen and (for screens with an app bar) the bar's title. Each screen
-// component binds its own controller when it is built.
+// component binds its own controller when it is built. Splash and home are imported as they are;
+// every other screen is a lazyScreen(() => import(module), exportName), which on the web comes
+// in a chunk of its own when the route is first shown: import nothing else from a screen's
+// module here (a title included), or the screen lands in the start-up bundle.
 import type { ComponentType } from 'react';
-import { HolidaysScreen } from '../archives/holidays/HolidaysScreen';
-import { TaiwanScreen } from '../archives/taiwan/TaiwanScreen';
-import { ThaiLotteryScreen } from '../archives/thai/ThaiLotteryScreen';
-import { TipsMenuScreen } from '../tips/TipsMenu';
-import { VIP_TITLE, VipTipScreen } from '../tips/vip/VipTipScreen';
-import {
-  DailyTipScreen,
-  PhoneBillTipScreen,
-  ThreedTipScreen,
-  WeeklyTipScreen,
-} from '../tips/tipScreens';
-import { TIPS_MENU_TITLE, menuLabelOf } from '../tips/tipPages';
-import { ThreeDArchiveScreen } from '../archives/threeds/ThreeDArchiveScreen';
-import { TwoDArchiveScreen } from '../archives/twods/TwoDArchiveScreen';
+import { TIPS_MENU_TITLE, VIP_TITLE, menuLabelOf } from '../tips/tipPages';
 import { HomeScreen } from './home/HomeScreen';
 import { Routes, type RouteName } from '../core/routes';
 import { SplashScreen } from './splash/SplashScreen';
+import { lazyScreen } from './lazyScreen';
 
 export type RouteEntry = {
   name: RouteName;
@@ -29,15 +20,62 @@ export type RouteEntry = {
 export const routeTable: readonly RouteEntry[] = [
   { name: Routes.splash, screen: SplashScreen },
   { name: Routes.home, screen: HomeScreen },
-  { name: Routes.thaiLottery, screen: ThaiLotteryScreen, title: 'Thai Lotto' },
-  { name: Routes.tips, screen: TipsMenuScreen, title: TIPS_MENU_TITLE },
-  { name: Routes.vipTip, screen: VipTipScreen, title: VIP_TITLE },
-  { name: Routes.dailyTip, screen: DailyTipScreen, title: menuLabelOf(Routes.dailyTip) },
-  { name: Routes.weeklyTip, screen: WeeklyTipScreen, title: menuLabelOf(Routes.weeklyTip) },
-  { name: Routes.phoneBill, screen: PhoneBillTipScreen, title: menuLabelOf(Routes.phoneBill) },
-  { name: Routes.threedTip, screen: ThreedTipScreen, title: menuLabelOf(Routes.threedTip) },
-  { name: Routes.twods, screen: TwoDArchiveScreen, title: '2D results' },
-  { name: Routes.threeds, screen: ThreeDArchiveScreen, title: '3D results' },
-  { name: Routes.taiwan2ds, screen: TaiwanScreen, title: 'Taiwan 2D' },
-  { name: Routes.holidays, screen: HolidaysScreen, title: 'SET Holidays' },
+  {
+    name: Routes.thaiLottery,
+    screen: lazyScreen(() => import('../archives/thai/ThaiLotteryScreen'), 'ThaiLotteryScreen'),
+    title: 'Thai Lotto',
+  },
+  {
+    name: Routes.tips,
+    screen: lazyScreen(() => import('../tips/TipsMenu'), 'TipsMenuScreen'),
+    title: TIPS_MENU_TITLE,
+  },
+  {
+    name: Routes.vipTip,
+    screen: lazyScreen(() => import('../tips/vip/VipTipScreen'), 'VipTipScreen'),
+    title: VIP_TITLE,
+  },
+  {
+    name: Routes.dailyTip,
+    screen: lazyScreen(() => import('../tips/tipScreens'), 'DailyTipScreen'),
+    title: menuLabelOf(Routes.dailyTip),
+  },
+  {
+    name: Routes.weeklyTip,
+    screen: lazyScreen(() => import('../tips/tipScreens'), 'WeeklyTipScreen'),
+    title: menuLabelOf(Routes.weeklyTip),
+  },
+  {
+    name: Routes.phoneBill,
+    screen: lazyScreen(() => import('../tips/tipScreens'), 'PhoneBillTipScreen'),
+    title: menuLabelOf(Routes.phoneBill),
+  },
+  {
+    name: Routes.threedTip,
+    screen: lazyScreen(() => import('../tips/tipScreens'), 'ThreedTipScreen'),
+    title: menuLabelOf(Routes.threedTip),
+  },
+  {
+    name: Routes.twods,
+    screen: lazyScreen(() => import('../archives/twods/TwoDArchiveScreen'), 'TwoDArchiveScreen'),
+    title: '2D results',
+  },
+  {
+    name: Routes.threeds,
+    screen: lazyScreen(
+      () => import('../archives/threeds/ThreeDArchiveScreen'),
+      'ThreeDArchiveScreen',
+    ),
+    title: '3D results',
+  },
+  {
+    name: Routes.taiwan2ds,
+    screen: lazyScreen(() => import('../archives/taiwan/TaiwanScreen'), 'TaiwanScreen'),
+    title: 'Taiwan 2D',
+  },
+  {
+    name: Routes.holidays,
+    screen: lazyScreen(() => import('../archives/holidays/HolidaysScreen'), 'HolidaysScreen'),
+    title: 'SET Holidays',
+  },
 ];

@@ -1,7 +1,7 @@
 // The pull-to-retry error area in the browser, where scroll views have no refresh control: a
 // screen-tall area that follows a downward drag (mouse or touch) from its top edge with a round
 // indicator and runs the caller's retry when the drag is released far enough.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import { useMemo, useRef } from 'react';
 import {
   Animated,

@@ -1,6 +1,6 @@
 // Route "/tips": the five tips entries on cards in the primary colour, and a 300x250 banner in
 // the bottom bar once it has loaded.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../common/icons';
 import { I18nManager, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { dependencies } from '../core/DependencyRegistry';
 import { AppServices } from '../core/AppServices';

@@ -4,6 +4,9 @@ import { Routes, type RouteName } from '../core/routes';
 
 export const TIPS_MENU_TITLE = 'လက်ဆောင်';
 
+/** The VIP card's title (its menu label differs). */
+export const VIP_TITLE = 'Thai VIP Card';
+
 export type TipsMenuEntry = { readonly label: string; readonly route: RouteName };
 
 export const TIPS_MENU_ENTRIES: readonly TipsMenuEntry[] = [

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { FontAwesomeSolid } from '../../common/icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -95,9 +95,8 @@ export function FeatureMenu({ sideMargin, open, chatRoute }: Props) {
         onPress={() => setExpanded((value) => !value)}
         style={styles.toggle}
       >
-        <FontAwesome5
+        <FontAwesomeSolid
           name={expanded ? 'chevron-circle-up' : 'chevron-circle-down'}
-          solid
           size={TOGGLE_SIZE}
           color={colors.white}
         />

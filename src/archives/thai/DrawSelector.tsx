@@ -1,6 +1,6 @@
 // The draw selector row: a drop-down of the draw ids on the left, and on the right the arrows
 // to the next (older, left arrow) and the previous (right arrow) draw.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../common/icons';
 import { useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../common/theme';

@@ -1,7 +1,7 @@
 // The answer of a ticket check: a modal dialog that slides in from the top in 200 ms over the
 // screen dimmed with black at 87 %, with the picture of its kind, a centred title and content,
 // and a close button as its only control. Tapping beside it does nothing.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../common/icons';
 import { useEffect, useRef } from 'react';
 import {
   Animated,

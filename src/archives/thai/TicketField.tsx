@@ -1,6 +1,6 @@
 // The ticket number field with its check button: digits only, six at most (an edit that would
 // make it longer is refused); the button and the keyboard's submit action both submit.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../common/icons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '../../common/theme';
 import { editTicketText } from './ticketCheck';

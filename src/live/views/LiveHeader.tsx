@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../common/icons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../common/theme';
 import { useObservable } from '../../common/useObservable';

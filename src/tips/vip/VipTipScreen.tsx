@@ -13,8 +13,6 @@ import { VipNumberStore } from './VipNumberStore';
 import { VipTipController } from './VipTipController';
 import { VipTipView } from './VipTipView';
 
-export const VIP_TITLE = 'Thai VIP Card';
-
 export function VipTipScreen() {
   const navigation = useNavigation();
   useLayoutEffect(() => navigation.setOptions({ headerShadowVisible: false }), [navigation]);

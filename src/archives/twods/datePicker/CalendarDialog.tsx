@@ -1,7 +1,7 @@
 // The browser's calendar date picker: a modal month page with the previous and next month,
 // days outside the bounds disabled, and keys: arrows, Page Up/Down (Shift: a year), Home/End
 // move the selection, Enter picks it, Escape cancels. A tap selects a day; OK picks it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../common/icons';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { colors } from '../../../common/theme';
