@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 import { BannerFactory } from '../engagement/ads/BannerFactory';
 import { FakeAds } from '../platform/ads/FakeAds';
 import { CloudException } from '../platform/cloud/CloudException';
@@ -43,15 +43,18 @@ function renderPage(setUp: (documents: FakeCloudDocuments) => void = () => {}) {
     logger: { info: () => {}, error: () => {} } as never,
   });
   controller.onInit();
-  render(
+  const ads = new FakeAds();
+  const view = render(
     <TipImagePage
       controller={controller}
       headline="Feel free to get Phone Bill"
-      banners={new BannerFactory({ ads: new FakeAds(), bannerUnitId: () => 'unit' })}
+      banners={new BannerFactory({ ads, bannerUnitId: () => 'unit' })}
     />,
   );
-  return { documents, controller };
+  return { documents, controller, ads, view };
 }
+
+const slotStyle = () => StyleSheet.flatten(screen.getByTestId('inline-banner-slot').props.style);
 
 const pictureUri = async () => (await screen.findByTestId('tip-picture')).props.source.uri;
 
@@ -131,5 +134,30 @@ describe('TipImagePage', () => {
     );
     expect(screen.getByTestId('tip-stream-error')).toHaveStyle({ color: '#F44336', fontSize: 18 });
     expect(screen.queryByTestId('retry-error-view')).toBeNull();
+  });
+
+  it('loads its banner from the first layout on, keeps it through a retry, and disposes it on close', async () => {
+    const { ads, view } = renderPage((docs) =>
+      docs.setDocument('newTips', 'phoneBill', { url: BROKEN }),
+    );
+    expect(screen.getByTestId('tip-waiting')).toBeTruthy();
+    expect(ads.banners.map((banner) => banner.getState())).toEqual(['loading']);
+    const [banner] = ads.banners;
+    act(() => banner?.reportLoaded({ width: 300, height: 250 }));
+    expect(slotStyle()).toMatchObject({ position: 'absolute', width: 0, height: 0 });
+
+    const retry = await screen.findByTestId('retry-error-view');
+    const width = Dimensions.get('window').width - 20;
+    expect(slotStyle()).toMatchObject({ width, height: 250, marginVertical: 10 });
+    pictures.set(BROKEN, [400, 400]);
+    act(() => retry.props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('tip-waiting')).toBeTruthy();
+    expect(await pictureUri()).toBe(BROKEN);
+    pictures.delete(BROKEN);
+    expect(ads.banners).toEqual([banner]);
+    expect(slotStyle()).toMatchObject({ width, height: 250 });
+
+    view.unmount();
+    expect(banner?.getState()).toBe('disposed');
   });
 });

@@ -1,13 +1,14 @@
 // A tip picture page: from the latest event of its document stream, a spinner, the stream's
 // error text, or the headline, the inline banner and the picture (or the retry view when the
-// picture cannot be shown).
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+// picture cannot be shown). The page keeps one inline banner from its first layout on.
+import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 import { RetryErrorView } from '../common/RetryErrorView';
 import { colors } from '../common/theme';
 import { useObservable } from '../common/useObservable';
 import type { BannerFactory } from '../engagement/ads/BannerFactory';
-import { InlineBannerSlot } from '../engagement/ads/InlineBannerSlot';
-import type { TipPageController } from './TipPageController';
+import { InlineBannerView } from '../engagement/ads/InlineBannerSlot';
+import { useInlineBanner } from '../engagement/ads/useInlineBanner';
+import type { TipPageController, TipPageState } from './TipPageController';
 import { STREAM_ERROR_TEXT } from './tipPages';
 import { TipPicture } from './TipPicture';
 
@@ -15,46 +16,53 @@ type Props = { controller: TipPageController; headline: string; banners: BannerF
 
 export function TipImagePage({ controller, headline, banners }: Props) {
   const state = useObservable(controller.state);
+  // The banner belongs to the page, not to what it shows: it loads from the first layout on and
+  // lives through a retry.
+  const banner = useInlineBanner(banners);
+  const showsData = state.kind === 'picture' || state.kind === 'pictureFailed';
+  return (
+    <ScrollView
+      testID="tip-page"
+      style={styles.page}
+      contentContainerStyle={showsData ? styles.list : styles.centre}
+    >
+      {showsData && (
+        <Text testID="tip-headline" style={styles.headline}>
+          {headline}
+        </Text>
+      )}
+      {banner !== undefined && <InlineBannerView slot={banner} placed={showsData} />}
+      {body(state, controller)}
+    </ScrollView>
+  );
+}
+
+function body(state: TipPageState, controller: TipPageController) {
   switch (state.kind) {
     case 'waiting':
-      return (
-        <View style={[styles.page, styles.centre]}>
-          <ActivityIndicator testID="tip-waiting" size="large" color={colors.primary} />
-        </View>
-      );
+      return <ActivityIndicator testID="tip-waiting" size="large" color={colors.primary} />;
     case 'streamError':
       return (
-        <View style={[styles.page, styles.centre]}>
-          <Text testID="tip-stream-error" style={styles.error}>
-            {STREAM_ERROR_TEXT}
-          </Text>
-        </View>
+        <Text testID="tip-stream-error" style={styles.error}>
+          {STREAM_ERROR_TEXT}
+        </Text>
       );
     case 'picture':
-    case 'pictureFailed':
       return (
-        <ScrollView testID="tip-page" style={styles.page} contentContainerStyle={styles.list}>
-          <Text testID="tip-headline" style={styles.headline}>
-            {headline}
-          </Text>
-          <InlineBannerSlot banners={banners} />
-          {state.kind === 'picture' ? (
-            <TipPicture
-              key={state.url}
-              url={state.url}
-              onFailed={(error) => controller.pictureFailed(state.url, error)}
-            />
-          ) : (
-            <RetryErrorView onRefresh={() => controller.retry()} />
-          )}
-        </ScrollView>
+        <TipPicture
+          key={state.url}
+          url={state.url}
+          onFailed={(error) => controller.pictureFailed(state.url, error)}
+        />
       );
+    case 'pictureFailed':
+      return <RetryErrorView onRefresh={() => controller.retry()} />;
   }
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 30 },
   headline: { fontSize: 18, textAlign: 'center', marginVertical: 10, color: '#000' },
   error: { color: colors.errorRed, fontSize: 18, textAlign: 'center' },

@@ -1,17 +1,23 @@
 // Which picture a tip page shows for its document: the text under "url", or the placeholder
-// picture when the document (or its "url") is missing.
+// picture (a build setting) when the document (or its "url") is missing.
 import type { CloudDocument } from '../platform/cloud/CloudDocuments';
 
-export const PLACEHOLDER_PICTURE_PATH = '/300x500.png?text=!Opps+No+Image';
+/** The origin of the local stack in the development build settings. */
+export const LOCAL_STACK_ORIGIN = 'http://localhost:8787';
+
+const ORIGIN = /^https?:\/\/[^/?#]+/i;
 
 /**
- * The placeholder picture's address: served by the results backend's own server, so that every
- * build has one beside the backend it talks to.
+ * The placeholder picture's address: the build setting. An address on the local stack's default
+ * origin follows the stack that the app talks to (the results backend's origin: the page's own
+ * in the browser, the host's address from an emulator).
  */
-export function placeholderPictureUrl(resultsBaseUrl: string): string {
-  const origin = /^https?:\/\/[^/?#]+/i.exec(resultsBaseUrl)?.[0];
-  if (origin === undefined) throw new RangeError(`Not an http(s) address: ${resultsBaseUrl}`);
-  return origin + PLACEHOLDER_PICTURE_PATH;
+export function placeholderPictureUrl(setting: string, resultsBaseUrl: string): string {
+  const origin = ORIGIN.exec(setting)?.[0];
+  if (origin === undefined) throw new RangeError(`Not an http(s) address: ${setting}`);
+  if (origin.toLowerCase() !== LOCAL_STACK_ORIGIN) return setting;
+  const stack = ORIGIN.exec(resultsBaseUrl)?.[0];
+  return stack === undefined ? setting : stack + setting.slice(origin.length);
 }
 
 /** A document's "url" field that is not a text: the picture cannot be shown. */

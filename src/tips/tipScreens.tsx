@@ -29,7 +29,10 @@ function tipImageScreen(page: TipPage): ComponentType {
         new TipPageController({
           documents: dependencies.find(AppServices).platform.cloud.documents,
           docId: page.docId,
-          placeholderUrl: placeholderPictureUrl(dependencies.find(ApiClient).baseUrl),
+          placeholderUrl: placeholderPictureUrl(
+            dependencies.find(AppServices).platform.settings.tipPlaceholderUrl,
+            dependencies.find(ApiClient).baseUrl,
+          ),
         }),
     );
     useEffect(() => {

@@ -1,29 +1,34 @@
-// The orientation-aware inline banner of a screen (tip pages, the ticket checker): follows the
-// window's size, reloads on every change, and takes no room until the banner has loaded.
-import { useEffect, useState } from 'react';
+// The orientation-aware inline banner of a screen (tip pages, the ticket checker): takes no room
+// until the banner has loaded for the current orientation. `InlineBannerView` draws a banner
+// that the screen keeps (useInlineBanner); `InlineBannerSlot` is both in one.
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useObservable } from '../../common/useObservable';
 import { BannerAdSurface } from '../../platform/ads/BannerAdSurface';
 import type { BannerFactory } from './BannerFactory';
 import { unplaced } from './BannerAdView';
 import { INLINE_VERTICAL_SPACE, type InlineBanner } from './InlineBanner';
+import { useInlineBanner } from './useInlineBanner';
 
 export function InlineBannerSlot({ banners }: { banners: BannerFactory }) {
-  const [slot, setSlot] = useState<InlineBanner>();
-  useEffect(() => {
-    const created = banners.createInlineBanner();
-    setSlot(created);
-    return () => created.close();
-  }, [banners]);
-  return slot === undefined ? null : <InlineBannerBox slot={slot} />;
+  const slot = useInlineBanner(banners);
+  return slot === undefined ? null : <InlineBannerView slot={slot} />;
 }
 
-function InlineBannerBox({ slot }: { slot: InlineBanner }) {
-  const { width, height } = useWindowDimensions();
-  useEffect(() => slot.onLayout({ width, height }), [slot, width, height]);
+/**
+ * The slot's box. While `placed` is false the banner's platform view stays mounted (it has to be
+ * to load) but takes no room; the tree keeps its shape, so the view is never rebuilt.
+ */
+export function InlineBannerView({
+  slot,
+  placed = true,
+}: {
+  slot: InlineBanner;
+  placed?: boolean;
+}) {
+  const window = useWindowDimensions();
   const { banner } = useObservable(slot.state);
   if (banner === undefined) return null;
-  const display = slot.display({ width, height });
+  const display = placed ? slot.display(window) : undefined;
   const box =
     display === undefined
       ? unplaced.box
