@@ -28,7 +28,7 @@ after(() => endSession({ browser, stack }));
 async function admin(...args: string[]): Promise<string> {
   const { stdout } = await promisify(execFile)(
     'npm',
-    ['run', '--silent', 'admin', '--', '--data', stack.dataDir, ...args],
+    ['run', '--silent', 'admin', '--', '--server', stack.url, ...args],
     { cwd: ROOT },
   );
   return stdout;

@@ -19,7 +19,9 @@ import { createResultsBackend } from './resultsBackend';
 import { parseStartTime, simulatedClock, type Clock } from './simulator/SimClock';
 import { openResultsDatabase } from './store/database';
 import { registerTipPictures } from './tips/samplePictures';
+import { tipAdminRoutes } from './tips/adminRoutes';
 import { seedTipDocuments } from './tips/seedTips';
+import { presentTipDocuments } from './tips/tipAddresses';
 
 export type ServerOptions = {
   /** 0 picks a free port. */
@@ -80,12 +82,17 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     await app.register(resultsApi, { prefix: '/api', backend, token: opts.token });
     await app.register(holidayAdminRoutes, { store: backend.store });
     const limits = await installRateLimits(app, opts.rateLimits ?? DEFAULT_RATE_LIMITS);
-    await registerCloud(app, { db, dataDir: opts.dataDir, limits });
+    await registerCloud(
+      app,
+      { db, dataDir: opts.dataDir, limits },
+      { present: presentTipDocuments },
+    );
+    await app.register(tipAdminRoutes, { db });
     await registerAds(app, { db, dataDir: opts.dataDir });
     registerTipPictures(app);
     registerStaticSite(app, opts.webRoot);
+    seedTipDocuments(db);
     const url = await app.listen({ port: opts.port, host: opts.host ?? '127.0.0.1' });
-    seedTipDocuments(db, url);
     let closing: Promise<void> | undefined;
     return {
       url,

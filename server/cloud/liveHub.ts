@@ -7,11 +7,12 @@
 // again later" and may reconnect), and counts against per-address and total bounds, as every
 // watch counts against per-connection and total ones. So the send buffers of the stack never hold
 // more than connections x sendBudgetBytes (256 x 512 KiB = 128 MiB at the defaults). The fan-out
-// after a change reads each watched snapshot once and yields to the event loop every few
-// milliseconds, so requests keep being answered while it runs.
+// after a change reads each watched snapshot once (per origin the clients reached the stack at)
+// and yields to the event loop every few milliseconds, so requests keep being answered while it
+// runs.
 import type { FastifyBaseLogger } from 'fastify';
 import { WebSocket } from 'ws';
-import { MESSAGES, type DocumentStore } from './documentStore';
+import { MESSAGES, type DocumentSnapshot, type DocumentStore } from './documentStore';
 import { NAME } from './names';
 import type { PushStore } from './pushStore';
 import type { Revision } from './schema';
@@ -50,6 +51,8 @@ type Connection = {
   socket: WebSocket;
   clientId: string | null;
   address: string;
+  /** The origin the client reached the stack at ("http://192.168.1.5:8787"). */
+  origin: string;
   watches: Map<string, Watch>;
   missedPongs: number;
 };
@@ -59,7 +62,19 @@ type Command =
   | { type: 'watch-messages'; id: string }
   | { type: 'unwatch'; id: string };
 
-export type HubStores = { documents: DocumentStore; pushes: PushStore; revision: Revision };
+/** A document as a client at `origin` is shown it (e.g. a stack path made absolute there). */
+export type DocumentPresenter = (
+  collection: string,
+  doc: DocumentSnapshot | null,
+  origin: string,
+) => DocumentSnapshot | null;
+
+export type HubStores = {
+  documents: DocumentStore;
+  pushes: PushStore;
+  revision: Revision;
+  present?: DocumentPresenter;
+};
 
 /** Why a new connection is refused: the HTTP status of the refused upgrade. */
 export type Refusal = { status: 429 | 503; reason: string };
@@ -135,11 +150,12 @@ export class LiveHub {
     return this.connections.size;
   }
 
-  attach(socket: WebSocket, clientId: string | null, address: string): void {
+  attach(socket: WebSocket, clientId: string | null, address: string, origin: string): void {
     const connection: Connection = {
       socket,
       clientId,
       address,
+      origin,
       watches: new Map(),
       missedPongs: 0,
     };
@@ -203,10 +219,11 @@ export class LiveHub {
       for (const connection of [...this.connections]) {
         if (!this.connections.has(connection)) continue;
         for (const watch of [...connection.watches.values()]) {
-          let snapshot = snapshots.get(watch.key);
+          const seenAs = `${connection.origin} ${watch.key}`;
+          let snapshot = snapshots.get(seenAs);
           if (snapshot === undefined) {
-            snapshot = this.snapshot(watch.key);
-            snapshots.set(watch.key, snapshot);
+            snapshot = this.snapshot(watch.key, connection.origin);
+            snapshots.set(seenAs, snapshot);
           }
           this.sendSnapshot(connection, watch, snapshot);
         }
@@ -255,13 +272,15 @@ export class LiveHub {
           };
     connection.watches.set(command.id, watch);
     if (!replaces) this.watchCount++;
-    this.sendSnapshot(connection, watch, this.snapshot(watch.key));
+    this.sendSnapshot(connection, watch, this.snapshot(watch.key, connection.origin));
   }
 
-  private snapshot(key: string): string {
+  private snapshot(key: string, origin: string): string {
     if (key === MESSAGES) return JSON.stringify(this.stores.documents.newest(MESSAGES));
     const [collection = '', docId = ''] = key.split('/');
-    return JSON.stringify(this.stores.documents.read(collection, docId));
+    const doc = this.stores.documents.read(collection, docId);
+    const { present } = this.stores;
+    return JSON.stringify(present ? present(collection, doc, origin) : doc);
   }
 
   private sendSnapshot(connection: Connection, watch: Watch, snapshot: string): void {

@@ -10,7 +10,7 @@ import { cloudAdminRoutes } from './adminRoutes';
 import { AuthStore } from './authStore';
 import { DocumentStore } from './documentStore';
 import { registerHttpRoutes } from './httpRoutes';
-import { LiveHub, type LiveLimits } from './liveHub';
+import { LiveHub, type DocumentPresenter, type LiveLimits } from './liveHub';
 import { CLIENT_ID } from './names';
 import { PushStore } from './pushStore';
 import { RemoteConfigStore } from './remoteConfigStore';
@@ -20,6 +20,8 @@ import { Revision, createCloudSchema } from './schema';
 export type CloudContext = { db: Database; dataDir: string; limits: RateLimitHooks };
 
 export type CloudOptions = {
+  /** How documents are shown to a client at an origin (default: as stored). */
+  present?: DocumentPresenter;
   /** The server clock of time stamps (default: Date.now). */
   now?: () => number;
   /** How often changes made by other connections are looked for (default: 100 ms). */
@@ -42,6 +44,17 @@ function upgradeTarget(request: IncomingMessage): URL | null {
   }
 }
 
+const HOST = /^[A-Za-z0-9.-]{1,253}(:\d{1,5})?$|^\[[0-9A-Fa-f:.]{2,45}\](:\d{1,5})?$/;
+
+/** The origin the client reached the stack at: its Host, else the address it connected to. */
+function originOf(request: IncomingMessage): string {
+  const host = request.headers.host;
+  if (host !== undefined && HOST.test(host)) return `http://${host}`;
+  const { localAddress = '127.0.0.1', localPort } = request.socket;
+  const name = localAddress.includes(':') ? `[${localAddress}]` : localAddress;
+  return `http://${name}:${localPort ?? ''}`;
+}
+
 /** Answers an upgrade that is not taken and destroys the socket, so no descriptor lingers. */
 function refuseUpgrade(socket: Duplex, status: number, reason: string): void {
   const text = STATUS_CODES[status] ?? reason;
@@ -62,7 +75,12 @@ export async function registerCloud(
   const documents = new DocumentStore(db);
   const pushes = new PushStore(db);
   const hub = new LiveHub(
-    { documents, pushes, revision: new Revision(db) },
+    {
+      documents,
+      pushes,
+      revision: new Revision(db),
+      ...(options.present && { present: options.present }),
+    },
     app.log,
     options.pollMs ?? 100,
     options.live,
@@ -83,7 +101,8 @@ export async function registerCloud(
       app.log.warn({ address }, refusal.reason);
       return refuseUpgrade(socket, refusal.status, refusal.reason);
     }
-    sockets.handleUpgrade(request, socket, head, (ws) => hub.attach(ws, clientId, address));
+    const origin = originOf(request);
+    sockets.handleUpgrade(request, socket, head, (ws) => hub.attach(ws, clientId, address, origin));
   });
   app.addHook('preClose', async () => {
     hub.close();

@@ -59,9 +59,17 @@ export class TestSocket {
     });
   }
 
-  static async open(origin: string, clientId?: string): Promise<TestSocket> {
+  /** `headers` replace those of the upgrade request (a Host of another name, say). */
+  static async open(
+    origin: string,
+    clientId?: string,
+    headers?: Record<string, string>,
+  ): Promise<TestSocket> {
     const query = clientId === undefined ? '' : `?clientId=${clientId}`;
-    const socket = new WebSocket(`${origin.replace('http', 'ws')}/cloud/ws${query}`);
+    const socket = new WebSocket(
+      `${origin.replace('http', 'ws')}/cloud/ws${query}`,
+      headers && { headers },
+    );
     await new Promise<void>((resolve, reject) => {
       socket.once('open', () => resolve());
       socket.once('error', reject);

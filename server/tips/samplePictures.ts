@@ -22,10 +22,6 @@ export const TIP_DOC_IDS = Object.keys(SAMPLE_TIP_PICTURES) as TipDocId[];
 /** The placeholder's path; the app asks for it with the query "text=!Opps+No+Image". */
 export const PLACEHOLDER_PATH = '/300x500.png';
 
-export function samplePictureUrl(origin: string, docId: TipDocId): string {
-  return `${origin}/tips/${SAMPLE_TIP_PICTURES[docId]}`;
-}
-
 function png(reply: import('fastify').FastifyReply, picture: Buffer) {
   return reply.type('image/png').header('cache-control', 'public, max-age=300').send(picture);
 }

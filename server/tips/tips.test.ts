@@ -12,7 +12,7 @@ import {
   tempDataDir,
   type TestStack,
 } from '../testing/testStack';
-import { localOrigin } from './seedTips';
+import { TIP_DOC_IDS } from './samplePictures';
 
 const START = '2026-12-18T10:30:00+07:00';
 
@@ -62,50 +62,97 @@ describe('tip pictures of the local stack', () => {
     },
   );
 
-  it('seeds every tip document with its sample picture on this server', () => {
-    expect(
-      ['daily', 'weekly', 'phoneBill', 'threed'].map((id) => tipUrl(stack.dataDir, id)),
-    ).toEqual([
-      `${stack.url}/tips/daily.png`,
-      `${stack.url}/tips/weekly.png`,
-      `${stack.url}/tips/phone-bill.png`,
-      `${stack.url}/tips/threed.png`,
+  it('seeds every tip document with the path of its sample picture', () => {
+    expect(TIP_DOC_IDS.map((id) => tipUrl(stack.dataDir, id))).toEqual([
+      '/tips/daily.png',
+      '/tips/weekly.png',
+      '/tips/phone-bill.png',
+      '/tips/threed.png',
     ]);
   });
+
+  it.each(['127.0.0.1', 'localhost', '192.168.1.20'])(
+    'gives a client that reached the stack as %s the picture at that address',
+    async (name) => {
+      const { port } = new URL(stack.url);
+      const host = `${name}:${port}`;
+      const socket = await TestSocket.open(stack.url, undefined, { host });
+      try {
+        expect(await watchTip(socket, 'weekly')).toBe(`http://${host}/tips/weekly.png`);
+      } finally {
+        socket.close();
+      }
+    },
+  );
 });
 
-describe('seeding on a later start', () => {
-  it('leaves the documents alone once they exist', async () => {
-    const dataDir = tempDataDir();
+/** The picture address that a tip document's stream shows first. */
+async function watchTip(socket: TestSocket, docId: string): Promise<unknown> {
+  socket.send({ type: 'watch-document', id: docId, collection: 'newTips', docId });
+  const event = (await socket.next()) as { doc?: { data?: { url?: unknown } } };
+  return event.doc?.data?.url;
+}
+
+describe('a data folder started again on another port', () => {
+  let dataDir: string;
+  beforeEach(() => {
+    dataDir = tempDataDir();
+  });
+  afterEach(() => removeDataDir(dataDir));
+
+  it('shows the sample pictures on the new port and keeps an operator address', async () => {
+    const first = await startTestStack(START, { dataDir });
+    await first.close();
+    const db = new Database(path.join(dataDir, DATABASE_FILE));
+    setDocumentField(db, 'newTips', 'daily', 'url', 'https://pictures.example.com/a.png');
+    db.close();
+    const second = await startTestStack(START, { dataDir });
+    const socket = await TestSocket.open(second.url);
     try {
+      expect(second.url).not.toBe(first.url);
+      expect(await watchTip(socket, 'daily')).toBe('https://pictures.example.com/a.png');
+      const weekly = await watchTip(socket, 'weekly');
+      expect(weekly).toBe(`${second.url}/tips/weekly.png`);
+      expect((await fetch(String(weekly))).status).toBe(200);
+    } finally {
+      socket.close();
+      await second.close();
+    }
+  });
+
+  it.each<[string, string, string]>([
+    ['an address of an earlier start', 'http://127.0.0.1:8787/tips/weekly.png', '/tips/weekly.png'],
+    ['a loopback name', 'http://localhost:9100/tips/weekly.png', '/tips/weekly.png'],
+    [
+      'another host',
+      'http://pictures.example.com/tips/weekly.png',
+      'http://pictures.example.com/tips/weekly.png',
+    ],
+    [
+      'another picture',
+      'http://127.0.0.1:8787/tips/daily.png',
+      'http://127.0.0.1:8787/tips/daily.png',
+    ],
+  ])(
+    'on start, turns %s back into a path only when it is the sample',
+    async (_case, stored, kept) => {
       const first = await startTestStack(START, { dataDir });
       await first.close();
       const db = new Database(path.join(dataDir, DATABASE_FILE));
-      setDocumentField(db, 'newTips', 'daily', 'url', 'https://pictures.example.com/a.png');
+      setDocumentField(db, 'newTips', 'weekly', 'url', stored);
       db.close();
       const second = await startTestStack(START, { dataDir });
       await second.close();
-      expect(tipUrl(dataDir, 'daily')).toBe('https://pictures.example.com/a.png');
-      expect(tipUrl(dataDir, 'weekly')).toBe(`${first.url}/tips/weekly.png`);
-    } finally {
-      removeDataDir(dataDir);
-    }
-  });
-});
-
-it.each([
-  ['http://0.0.0.0:8787', 'http://127.0.0.1:8787'],
-  ['http://127.0.0.1:8795', 'http://127.0.0.1:8795'],
-  ['http://[::]:9000', 'http://127.0.0.1:9000'],
-])('reaches a server listening at %s by %s', (url, origin) => {
-  expect(localOrigin(url)).toBe(origin);
+      expect(tipUrl(dataDir, 'weekly')).toBe(kept);
+    },
+  );
 });
 
 describe('npm run admin -- tip', () => {
   let stack: TestStack;
   let printed: string[];
   const admin = (...args: string[]) =>
-    runAdmin(['--data', stack.dataDir, 'tip', ...args], { print: (line) => printed.push(line) });
+    runAdmin(['--server', stack.url, 'tip', ...args], { print: (line) => printed.push(line) });
 
   stackForBlock(START, (started) => (stack = started));
   beforeEach(() => {
@@ -135,8 +182,8 @@ describe('npm run admin -- tip', () => {
     await admin('show');
     expect(printed.slice(1)).toEqual([
       expect.stringMatching(/^daily: http/),
-      expect.stringMatching(/^weekly: http/),
-      expect.stringMatching(/^phoneBill: http/),
+      "weekly: /tips/weekly.png (this stack's sample picture, at its own address)",
+      expect.stringMatching(/^phoneBill: \/tips\/phone-bill\.png /),
       'threed: https://pictures.example.com/3d.png',
     ]);
   });
@@ -155,14 +202,26 @@ describe('npm run admin -- tip', () => {
     expect(tipUrl(stack.dataDir, 'daily')).not.toMatch(/x\.example/);
   });
 
-  it('refuses a folder without local stack data instead of creating one', async () => {
-    const empty = tempDataDir();
-    try {
-      await expect(
-        runAdmin(['--data', path.join(empty, 'nothing'), 'tip', 'show'], { print: () => {} }),
-      ).rejects.toThrow('No local stack data');
-    } finally {
-      removeDataDir(empty);
-    }
+  it.each<[string, unknown]>([
+    ['/admin/tips/daily', { url: 'javascript:alert(1)' }],
+    ['/admin/tips/daily', { url: 42 }],
+    ['/admin/tips/monthly', { url: 'https://x.example/a.png' }],
+  ])('the stack itself refuses PUT %s %j', async (apiPath, body) => {
+    const response = await fetch(`${stack.url}${apiPath}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(400);
+    expect(tipUrl(stack.dataDir, 'daily')).not.toMatch(/x\.example|javascript/);
+  });
+
+  it('says so when no stack answers at --server', async () => {
+    const gone = await startTestStack(START);
+    await gone.close();
+    removeDataDir(gone.dataDir);
+    await expect(
+      runAdmin(['--server', gone.url, 'tip', 'show'], { print: () => {} }),
+    ).rejects.toThrow(`Could not reach the local stack at ${gone.url}`);
   });
 });
