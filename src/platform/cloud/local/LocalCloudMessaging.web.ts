@@ -1,7 +1,7 @@
 // CloudMessaging on the local stack. Topic subscriptions belong to this browser profile's push
-// client id; pushes arrive over the shared socket while the page is open. A page has no
-// background context: the background handler is accepted and never run, and a push that comes
-// while the page is hidden goes to the foreground listeners like any other.
+// client id; pushes arrive over the shared socket while the page is open. A push that comes
+// while the page is hidden counts as one received in the background: it goes to the background
+// handler (which plays the notification sound) instead of the foreground listeners.
 import { Logger } from '../../../common/Logger';
 import type {
   AndroidNotificationPart,
@@ -69,6 +69,10 @@ export function toRemoteMessage(value: unknown): RemoteMessage | null {
   };
 }
 
+function pageIsHidden(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'hidden';
+}
+
 export class LocalCloudMessaging implements CloudMessaging {
   constructor(
     private readonly cloudBase: string,
@@ -76,8 +80,13 @@ export class LocalCloudMessaging implements CloudMessaging {
     private readonly clientId: string,
     private readonly fetchFn: FetchLike,
     private readonly notifications: NotificationApi | undefined,
+    private readonly isHidden: () => boolean = pageIsHidden,
     private readonly logger = new Logger('LocalCloudMessaging'),
   ) {}
+
+  private readonly listeners = new Set<(message: RemoteMessage) => void>();
+  private backgroundHandler: BackgroundMessageHandler | null = null;
+  private stopPushes: (() => void) | null = null;
 
   /** The browser asks for one permission; the individual flags have no counterpart there. */
   async requestPermission(): Promise<AuthorizationStatus> {
@@ -96,14 +105,42 @@ export class LocalCloudMessaging implements CloudMessaging {
     return this.topicRequest('DELETE', topic);
   }
 
-  setBackgroundMessageHandler(_handler: BackgroundMessageHandler): void {}
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+    this.backgroundHandler = handler;
+    this.listen();
+  }
 
   onMessage(listener: (message: RemoteMessage) => void): () => void {
-    return this.live.onPush((value) => {
-      const message = toRemoteMessage(value);
-      if (message === null) this.logger.error(JSON.stringify(value), 'Malformed push');
-      else listener(message);
-    });
+    const own = (message: RemoteMessage) => listener(message);
+    this.listeners.add(own);
+    this.listen();
+    return () => {
+      this.listeners.delete(own);
+      if (this.listeners.size === 0 && this.backgroundHandler === null) {
+        this.stopPushes?.();
+        this.stopPushes = null;
+      }
+    };
+  }
+
+  private listen(): void {
+    this.stopPushes ??= this.live.onPush((value) => this.deliver(value));
+  }
+
+  private deliver(value: unknown): void {
+    const message = toRemoteMessage(value);
+    if (message === null) {
+      this.logger.error(JSON.stringify(value), 'Malformed push');
+      return;
+    }
+    const handler = this.backgroundHandler;
+    if (handler !== null && this.isHidden()) {
+      handler(message).catch((error: unknown) =>
+        this.logger.error(error, 'Background push handler failed'),
+      );
+      return;
+    }
+    for (const listener of [...this.listeners]) listener(message);
   }
 
   private async topicRequest(method: 'PUT' | 'DELETE', topic: string): Promise<void> {
