@@ -1,0 +1,188 @@
+// Prebuilds the Android project (development profile, no settings: what a clean clone gets) in
+// a temporary copy and checks the manifest, its removals of library entries and the Gradle
+// properties. Library manifests are merged only by Gradle, which cannot run here; README,
+// "Android", says how to check the merged manifest of a real build.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { AndroidConfig, XML } from 'expo/config-plugins';
+import { readSettingValues } from '../config/buildSettings';
+import { SETTINGS } from '../config/settingsSchema';
+import { copyProject, type ProjectCopy } from './projectCopy';
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+type Item = { $: Record<string, string | undefined> };
+
+const ANDROID = 'android.permission.';
+const LOCAL_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
+
+let project: ProjectCopy;
+let androidDir: string;
+let manifest: Manifest;
+
+beforeAll(async () => {
+  project = copyProject(join(__dirname, '..'), 'tanvel-prebuild-');
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+  for (const name of ['BUILD_PROFILE', ...SETTINGS.map((s) => s.env)]) delete env[name];
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: project.dir,
+    env,
+    stdio: 'pipe',
+  });
+  androidDir = join(project.dir, 'android');
+  manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(androidDir, 'app/src/main/AndroidManifest.xml'),
+  );
+}, 180_000);
+
+afterAll(() => project?.remove());
+
+const application = () => AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+const permissions = () => (manifest.manifest['uses-permission'] ?? []) as Item[];
+const requested = () =>
+  permissions()
+    .filter((p) => p.$['tools:node'] !== 'remove')
+    .map((p) => p.$['android:name']);
+const removed = () =>
+  permissions()
+    .filter((p) => p.$['tools:node'] === 'remove')
+    .map((p) => p.$['android:name']);
+const components = (): Item[] => {
+  const app = application() as unknown as Record<string, Item[] | undefined>;
+  return ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap(
+    (kind) => app[kind] ?? [],
+  );
+};
+const metaData = (name: string) =>
+  ((application()['meta-data'] ?? []) as Item[]).find((m) => m.$['android:name'] === name)?.$;
+
+function gradleProperties(): Map<string, string> {
+  const text = readFileSync(join(androidDir, 'gradle.properties'), 'utf8');
+  const entries = text
+    .split('\n')
+    .filter((line) => /^[\w.]+=/.test(line))
+    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)] as const);
+  return new Map(entries);
+}
+
+async function networkSecurity(sourceSet: 'main' | 'debug') {
+  const path = join(androidDir, 'app/src', sourceSet, 'res/xml/network_security_config.xml');
+  const xml = (await XML.readXMLAsync({ path })) as {
+    'network-security-config': {
+      'base-config'?: Item[];
+      'domain-config'?: { $: Record<string, string>; domain: ({ _: string } | string)[] }[];
+    };
+  };
+  const config = xml['network-security-config'];
+  return {
+    baseCleartext: config['base-config']?.[0]?.$['cleartextTrafficPermitted'],
+    cleartextHosts: (config['domain-config'] ?? [])
+      .filter((d) => d.$['cleartextTrafficPermitted'] === 'true')
+      .flatMap((d) => d.domain.map((host) => (typeof host === 'string' ? host : host._))),
+  };
+}
+
+describe('prebuilt Android project', () => {
+  it.each(['POST_NOTIFICATIONS', 'INTERNET', 'WAKE_LOCK'])('asks for %s', (name) => {
+    expect(requested()).toContain(ANDROID + name);
+  });
+
+  it.each([
+    'SYSTEM_ALERT_WINDOW',
+    'READ_EXTERNAL_STORAGE',
+    'WRITE_EXTERNAL_STORAGE',
+    'RECORD_AUDIO',
+    'READ_PHONE_STATE',
+    'FOREGROUND_SERVICE',
+    'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  ])('removes %s, whichever library brings it', (name) => {
+    expect(requested()).not.toContain(ANDROID + name);
+    expect(removed()).toContain(ANDROID + name);
+  });
+
+  it('asks for no storage, media or foreground-service permission at all', () => {
+    expect(
+      requested().filter((p) => /STORAGE|READ_MEDIA_|FOREGROUND_SERVICE/.test(p ?? '')),
+    ).toEqual([]);
+  });
+
+  it('declares no foreground service type and removes the notification library service', () => {
+    expect(components().filter((c) => c.$['android:foregroundServiceType'])).toEqual([]);
+    expect(
+      components().find((c) => c.$['android:name'] === 'app.notifee.core.ForegroundService')?.$,
+    ).toEqual({ 'android:name': 'app.notifee.core.ForegroundService', 'tools:node': 'remove' });
+  });
+
+  it('exports only the main activity and the Facebook sign-in redirect', () => {
+    const exported = components()
+      .filter((c) => c.$['android:exported'] === 'true')
+      .map((c) => c.$['android:name']);
+    expect(exported.sort()).toEqual(['.MainActivity', 'com.facebook.CustomTabActivity']);
+    const tapActivity = components().find(
+      (c) => c.$['android:name'] === 'app.notifee.core.NotificationReceiverActivity',
+    );
+    expect(tapActivity?.$).toMatchObject({
+      'android:exported': 'false',
+      'tools:replace': 'android:exported',
+    });
+  });
+
+  it('keeps no backups', () => {
+    expect(application().$['android:allowBackup']).toBe('false');
+  });
+
+  it('allows no cleartext traffic outside the debug build, and there only to the local stack', async () => {
+    expect(application().$).toMatchObject({
+      'android:usesCleartextTraffic': 'false',
+      'android:networkSecurityConfig': '@xml/network_security_config',
+    });
+    expect(await networkSecurity('main')).toEqual({ baseCleartext: 'false', cleartextHosts: [] });
+    expect(await networkSecurity('debug')).toEqual({
+      baseCleartext: 'false',
+      cleartextHosts: LOCAL_HOSTS,
+    });
+  });
+
+  it('carries the ads application id and the ic_noti icon', () => {
+    expect(metaData('com.google.android.gms.ads.APPLICATION_ID')?.['android:value']).toBe(
+      readSettingValues({}).ads.androidAppId,
+    );
+    expect(metaData('com.google.firebase.messaging.default_notification_icon')).toMatchObject({
+      'android:resource': '@drawable/ic_noti',
+    });
+    expect(existsSync(join(androidDir, 'app/src/main/res/drawable/ic_noti.xml'))).toBe(true);
+  });
+
+  it('locks the main activity to portrait', () => {
+    const main = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    expect(main.$['android:screenOrientation']).toBe('portrait');
+  });
+
+  it('builds with Hermes, minifies and shrinks release builds, and targets SDK 35 or later', () => {
+    const properties = gradleProperties();
+    expect(properties.get('hermesEnabled')).toBe('true');
+    expect(properties.get('android.enableMinifyInReleaseBuilds')).toBe('true');
+    expect(properties.get('android.enableShrinkResourcesInReleaseBuilds')).toBe('true');
+    expect(Number(properties.get('android.targetSdkVersion'))).toBeGreaterThanOrEqual(35);
+  });
+
+  it("finds the notification library's Maven repository from the app module", () => {
+    const repos = JSON.parse(gradleProperties().get('android.extraMavenRepos') ?? '[]') as {
+      url: string;
+    }[];
+    expect(repos.map((r) => existsSync(join(androidDir, 'app', r.url, 'app/notifee')))).toEqual([
+      true,
+    ]);
+  });
+
+  it('applies the google-services file and the Facebook app id', () => {
+    expect(existsSync(join(androidDir, 'app/google-services.json'))).toBe(true);
+    expect(readFileSync(join(androidDir, 'app/build.gradle'), 'utf8')).toContain(
+      'com.google.gms.google-services',
+    );
+    const strings = readFileSync(join(androidDir, 'app/src/main/res/values/strings.xml'), 'utf8');
+    const { appId } = readSettingValues({}).facebook;
+    expect(strings).toContain(`<string name="facebook_app_id">${appId}</string>`);
+    expect(strings).toContain(`>fb${appId}</string>`);
+  });
+});
