@@ -1,6 +1,6 @@
 // What the notifier reads from the results backend: the app's own ApiClient and mappings, over
 // the same paths and with the same token, with a time limit on every request.
-import { toXorTables } from '../config/buildSettings';
+import type { XorTables } from '../config/buildSettings';
 import { ApiClient } from '../src/backend/ApiClient';
 import { holidaysFromJson } from '../src/backend/records/Holiday';
 import { taiwanResultsFromJson, type TaiwanResult } from '../src/backend/records/TaiwanResult';
@@ -28,6 +28,16 @@ export function timedFetchTransport(limitMs: number = REQUEST_TIME_LIMIT_MS): Ht
   );
 }
 
+/**
+ * The ApiClient takes its address and token as XOR tables, which keep them out of the app's
+ * bundle; the notifier has them from its settings at run time, so its tables carry no mask.
+ */
+function unmasked(text: string): XorTables {
+  const b: number[] = [];
+  for (let i = 0; i < text.length; i++) b.push(text.charCodeAt(i));
+  return { a: b.map(() => 0), b };
+}
+
 export function resultsSource(
   baseUrl: string,
   token: string,
@@ -35,8 +45,8 @@ export function resultsSource(
 ): ResultsSource {
   const client = new ApiClient({
     transport,
-    baseUrlTables: toXorTables(baseUrl.replace(/\/+$/, '')),
-    tokenTables: toXorTables(token),
+    baseUrlTables: unmasked(baseUrl.replace(/\/+$/, '')),
+    tokenTables: unmasked(token),
   });
   return {
     live: async () => liveResultFromJson(await client.getJson('live/2d/info')),
