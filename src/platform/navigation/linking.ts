@@ -14,8 +14,13 @@ export function linkingFor(
   { splash, home }: { splash: string; home: string },
   prefixes: string[],
 ): LinkingOptions<ParamList> {
+  // The splash screen's address is the bare origin. Not `exact`: an exact empty path makes the
+  // navigation library write "/undefined".
   const screens = Object.fromEntries(
-    routes.map((route) => [route, { path: route === splash ? '' : route.slice(1), exact: true }]),
+    routes.map((route) => [
+      route,
+      route === splash ? { path: '' } : { path: route.slice(1), exact: true },
+    ]),
   );
   return {
     prefixes,
