@@ -10,7 +10,7 @@ import {
   timeLimitOptions,
   type ConnectionLimits,
 } from './http/connectionLimits';
-import { frameworkErrors, installErrorHandling } from './http/errorHandling';
+import { MAX_PARAM_LENGTH, frameworkErrors, installErrorHandling } from './http/errorHandling';
 import { resultsApi } from './http/resultsApi';
 import { DEFAULT_RATE_LIMITS, installRateLimits, type RateLimits } from './http/rateLimits';
 import { installRequestLog } from './http/requestLog';
@@ -71,6 +71,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       ...(opts.logStream && { stream: opts.logStream }),
     },
     disableRequestLogging: true,
+    maxParamLength: MAX_PARAM_LENGTH,
     frameworkErrors,
     ...timeLimitOptions(limits),
   });

@@ -84,7 +84,8 @@ export async function resultsApi(api: FastifyInstance, opts: ResultsApiOptions):
   api.get<{ Params: { date: string } }>('/twods/:date', (request, reply) => {
     const { date } = request.params;
     if (!isIsoDate(date)) {
-      throw new HttpError(400, `Malformed date "${date}": expected a real date as yyyy-MM-dd`);
+      const shown = date.length <= 40 ? ` "${date}"` : '';
+      throw new HttpError(400, `Malformed date${shown}: expected a real date as yyyy-MM-dd`);
     }
     const day = store.twoDDayJson(date);
     if (day === undefined) throw new HttpError(404, `No 2D results for ${date}`);
