@@ -8,6 +8,8 @@ import { adsAdmin } from './ads/adminCommands';
 import { messagesAdmin, reportsAdmin } from './cloud/adminCommands';
 import { holidaysAdmin } from './holidays/adminCommands';
 import { tipsAdmin } from './tips/adminCommands';
+import { pushAdmin } from './push/adminCommands';
+import { configAdmin } from './remoteConfig/adminCommands';
 import { AdminRequestError, type AdminContext, type AdminGroup } from './adminCommand';
 
 export const DEFAULT_SERVER = 'http://localhost:8787';
@@ -19,6 +21,8 @@ export const ADMIN_GROUPS: readonly AdminGroup[] = [
   holidaysAdmin,
   messagesAdmin,
   reportsAdmin,
+  pushAdmin,
+  configAdmin,
 ];
 
 export type AdminIo = {

@@ -27,6 +27,7 @@ export class PushStore {
   private readonly insertSubscription;
   private readonly deleteSubscription;
   private readonly selectSubscribers;
+  private readonly selectSubscriptions;
   private readonly insertPush;
   private readonly selectPushes;
   private readonly deletePushes;
@@ -42,6 +43,9 @@ export class PushStore {
     this.selectSubscribers = db
       .prepare<[string], string>('SELECT client_id FROM cloud_topic_subscriptions WHERE topic = ?')
       .pluck();
+    this.selectSubscriptions = db.prepare<[], { topic: string; clientId: string }>(
+      'SELECT topic, client_id AS clientId FROM cloud_topic_subscriptions ORDER BY topic, client_id',
+    );
     this.insertPush = db.prepare<[string, string]>(
       'INSERT INTO cloud_push_outbox (topic, message) VALUES (?, ?)',
     );
@@ -67,6 +71,11 @@ export class PushStore {
 
   subscribers(topic: string): Set<string> {
     return new Set(this.selectSubscribers.all(topic));
+  }
+
+  /** Every subscription, by topic, for the operators' listing. */
+  subscriptions(): { topic: string; clientId: string }[] {
+    return this.selectSubscriptions.all();
   }
 
   queue(topic: string, message: PushMessage): void {
