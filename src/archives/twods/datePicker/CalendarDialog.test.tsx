@@ -110,3 +110,35 @@ it('keeps other keys for the page', async () => {
   expect(onPick).not.toHaveBeenCalled();
   expect(onCancel).not.toHaveBeenCalled();
 });
+
+it.each([
+  ['the month title', 'calendar-month-title'],
+  ['the year', 'calendar-year'],
+])(
+  'jumps to a year from %s, keeping the month and day, and picks it with OK',
+  async (_name, opener) => {
+    const { onPick } = await open();
+    fireEvent.press(screen.getByTestId(opener));
+    expect(screen.queryByTestId('calendar-grid')).toBeNull();
+    expect(screen.getByTestId('calendar-year-2021')).toBeTruthy();
+    expect(screen.getByTestId('calendar-year-2023').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.queryByTestId('calendar-year-2020')).toBeNull();
+    expect(screen.queryByTestId('calendar-year-2024')).toBeNull();
+    fireEvent.press(screen.getByTestId('calendar-year-2021'));
+    expect(month()).toBe('June 2021');
+    expect(selected()).toBe('Wed, Jun 16');
+    expect(screen.getByTestId('calendar-grid')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('calendar-ok'));
+    expect(onPick).toHaveBeenCalledWith(date(2021, 6, 16));
+  },
+);
+
+it('closes the year list with a second tap on the month title, on the same day', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('calendar-month-title'));
+  fireEvent.press(screen.getByTestId('calendar-month-title'));
+  expect(screen.getByTestId('calendar-grid')).toBeTruthy();
+  expect(selected()).toBe('Fri, Jun 16');
+});

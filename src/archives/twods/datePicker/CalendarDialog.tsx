@@ -1,9 +1,10 @@
 // The browser's calendar date picker: a modal month page with the previous and next month,
 // days outside the bounds disabled, and keys: arrows, Page Up/Down (Shift: a year), Home/End
-// move the selection, Enter picks it, Escape cancels. A tap selects a day; OK picks it.
+// move the selection, Enter picks it, Escape cancels. A tap selects a day; OK picks it. A tap on
+// the month title (or the year above the day) opens the list of years, as Android's picker does.
 import { MaterialIcons } from '../../../common/icons';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { colors } from '../../../common/theme';
 import { formatIsoDate, sameDate } from './CalendarDate';
 import {
@@ -14,6 +15,8 @@ import {
   monthWeeks,
   moveByKey,
   stepMonths,
+  withYear,
+  yearsWithin,
   type DayCell,
 } from './calendarMonth';
 import type { DatePickerDialogProps } from './DatePickerDialog.types';
@@ -42,6 +45,7 @@ type Focusable = { focus(): void };
 export function CalendarDialog({ request, onPick, onCancel }: DatePickerDialogProps) {
   const bounds = { first: request.first, last: request.last };
   const [selected, setSelected] = useState(request.initial);
+  const [choosingYear, setChoosingYear] = useState(false);
   const settled = useRef(false);
   const focusSelected = useRef(true);
   const selectedCell = useRef<Focusable | null>(null);
@@ -84,6 +88,11 @@ export function CalendarDialog({ request, onPick, onCancel }: DatePickerDialogPr
     focusSelected.current = false;
     setSelected(stepMonths(selected, months, bounds));
   };
+  const chooseYear = (year: number) => {
+    focusSelected.current = true;
+    setSelected(withYear(selected, year, bounds));
+    setChoosingYear(false);
+  };
   const before = hasMonthBefore(selected, bounds);
   const after = hasMonthAfter(selected, bounds);
 
@@ -104,7 +113,14 @@ export function CalendarDialog({ request, onPick, onCancel }: DatePickerDialogPr
           style={styles.dialog}
         >
           <View style={styles.header}>
-            <Text style={styles.headerYear}>{selected.year}</Text>
+            <Pressable
+              testID="calendar-year"
+              accessibilityRole="button"
+              accessibilityLabel="Choose a year"
+              onPress={() => setChoosingYear(true)}
+            >
+              <Text style={styles.headerYear}>{selected.year}</Text>
+            </Pressable>
             <Text testID="calendar-selected" style={styles.headerDay}>
               {dayTitle(selected)}
             </Text>
@@ -114,49 +130,65 @@ export function CalendarDialog({ request, onPick, onCancel }: DatePickerDialogPr
               testID="calendar-prev-month"
               label="Previous month"
               icon="chevron-left"
-              enabled={before}
+              enabled={before && !choosingYear}
               onPress={() => showMonth(-1)}
             />
-            <Text testID="calendar-month" style={styles.monthTitle} aria-live="polite">
-              {monthTitle(selected)}
-            </Text>
+            <Pressable
+              testID="calendar-month-title"
+              accessibilityRole="button"
+              accessibilityLabel="Choose a year"
+              accessibilityState={{ expanded: choosingYear }}
+              onPress={() => setChoosingYear(!choosingYear)}
+              style={styles.monthTitleButton}
+            >
+              <Text testID="calendar-month" style={styles.monthTitle} aria-live="polite">
+                {monthTitle(selected)}
+              </Text>
+              <MaterialIcons name="arrow-drop-down" size={24} color="#000" />
+            </Pressable>
             <MonthButton
               testID="calendar-next-month"
               label="Next month"
               icon="chevron-right"
-              enabled={after}
+              enabled={after && !choosingYear}
               onPress={() => showMonth(1)}
             />
           </View>
-          <View style={styles.week}>
-            {WEEKDAY_LETTERS.map((letter, index) => (
-              <Text key={index} style={styles.weekday}>
-                {letter}
-              </Text>
-            ))}
-          </View>
-          <KeyView testID="calendar-grid" role="grid" onKeyDownCapture={onGridKey}>
-            {monthWeeks(selected, bounds).map((week, row) => (
-              <View key={row} style={styles.week}>
-                {week.map((cell, column) =>
-                  cell === null ? (
-                    <View key={column} style={styles.cell} />
-                  ) : (
-                    <DayButton
-                      key={column}
-                      cell={cell}
-                      selected={sameDate(cell.date, selected)}
-                      cellRef={sameDate(cell.date, selected) ? selectedCell : undefined}
-                      onPress={() => {
-                        focusSelected.current = false;
-                        setSelected(cell.date);
-                      }}
-                    />
-                  ),
-                )}
+          {choosingYear ? (
+            <YearList years={yearsWithin(bounds)} selected={selected.year} onPick={chooseYear} />
+          ) : (
+            <>
+              <View style={styles.week}>
+                {WEEKDAY_LETTERS.map((letter, index) => (
+                  <Text key={index} style={styles.weekday}>
+                    {letter}
+                  </Text>
+                ))}
               </View>
-            ))}
-          </KeyView>
+              <KeyView testID="calendar-grid" role="grid" onKeyDownCapture={onGridKey}>
+                {monthWeeks(selected, bounds).map((week, row) => (
+                  <View key={row} style={styles.week}>
+                    {week.map((cell, column) =>
+                      cell === null ? (
+                        <View key={column} style={styles.cell} />
+                      ) : (
+                        <DayButton
+                          key={column}
+                          cell={cell}
+                          selected={sameDate(cell.date, selected)}
+                          cellRef={sameDate(cell.date, selected) ? selectedCell : undefined}
+                          onPress={() => {
+                            focusSelected.current = false;
+                            setSelected(cell.date);
+                          }}
+                        />
+                      ),
+                    )}
+                  </View>
+                ))}
+              </KeyView>
+            </>
+          )}
           <View style={styles.actions}>
             <ActionButton testID="calendar-cancel" label="CANCEL" onPress={cancel} />
             <ActionButton testID="calendar-ok" label="OK" onPress={pick} />
@@ -164,6 +196,33 @@ export function CalendarDialog({ request, onPick, onCancel }: DatePickerDialogPr
         </View>
       </KeyView>
     </Modal>
+  );
+}
+
+const YEAR_ROW = 48;
+
+type YearListProps = { years: number[]; selected: number; onPick: (year: number) => void };
+
+/** The years to jump to, the selected one highlighted and scrolled into view. */
+function YearList({ years, selected, onPick }: YearListProps) {
+  const list = useRef<ScrollView>(null);
+  const offset = Math.max(0, (years.indexOf(selected) - 2) * YEAR_ROW);
+  useEffect(() => list.current?.scrollTo({ y: offset, animated: false }), [offset]);
+  return (
+    <ScrollView ref={list} testID="calendar-years" style={styles.years}>
+      {years.map((year) => (
+        <Pressable
+          key={year}
+          testID={`calendar-year-${year}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: year === selected }}
+          onPress={() => onPick(year)}
+          style={styles.yearRow}
+        >
+          <Text style={[styles.yearText, year === selected && styles.selectedYear]}>{year}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
   );
 }
 
@@ -264,6 +323,12 @@ const styles = StyleSheet.create({
   },
   monthButton: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
   monthTitle: { fontSize: 16, fontWeight: 'bold', color: '#000' },
+  monthTitleButton: { flexDirection: 'row', alignItems: 'center', height: CELL },
+  // As tall as the day grid at its tallest: a week-day row and six weeks.
+  years: { height: CELL * 7 },
+  yearRow: { height: YEAR_ROW, alignItems: 'center', justifyContent: 'center' },
+  yearText: { fontSize: 16, color: '#000' },
+  selectedYear: { fontSize: 22, fontWeight: 'bold', color: colors.primary },
   week: { flexDirection: 'row', paddingHorizontal: 12 },
   cell: {
     width: CELL,

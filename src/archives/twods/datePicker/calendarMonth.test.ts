@@ -7,6 +7,8 @@ import {
   monthWeeks,
   moveByKey,
   stepMonths,
+  withYear,
+  yearsWithin,
 } from './calendarMonth';
 
 const date = (year: number, month: number, day: number): CalendarDate => ({ year, month, day });
@@ -83,5 +85,28 @@ describe('moveByKey', () => {
 
   it.each(['Enter', 'Escape', 'a', 'Tab'])('leaves %s alone', (key) => {
     expect(moveByKey(date(2022, 3, 10), key, false, bounds)).toBeUndefined();
+  });
+});
+
+describe('the year list', () => {
+  it('offers every year from the first day to the last', () => {
+    expect(yearsWithin(bounds)).toEqual([2021, 2022, 2023]);
+    expect(yearsWithin({ first: date(2023, 2, 1), last: date(2023, 6, 16) })).toEqual([2023]);
+  });
+
+  const wide = { first: date(2020, 1, 1), last: date(2024, 12, 31) };
+  it.each([
+    ['the same month and day', date(2022, 3, 15), 2021, wide, date(2021, 3, 15)],
+    ['the last day of a shorter February', date(2024, 2, 29), 2022, wide, date(2022, 2, 28)],
+    ['the last day allowed', date(2022, 9, 30), 2023, bounds, date(2023, 6, 16)],
+    [
+      'the first day allowed',
+      date(2022, 6, 16),
+      2020,
+      { ...wide, first: date(2020, 8, 1) },
+      date(2020, 8, 1),
+    ],
+  ])('moves to another year on %s', (_name, from, year, within, to) => {
+    expect(withYear(from, year, within)).toEqual(to);
   });
 });

@@ -106,3 +106,17 @@ export function moveByKey(
   if (key === 'End') return bounds.last;
   return undefined;
 }
+
+/** The years that hold a day inside the bounds, in order: what the year list offers. */
+export function yearsWithin({ first, last }: PickerBounds): number[] {
+  return Array.from({ length: last.year - first.year + 1 }, (_, index) => first.year + index);
+}
+
+/** The same month and day in another year (the month's last day when it is shorter). */
+export function withYear(
+  selected: CalendarDate,
+  year: number,
+  { first, last }: PickerBounds,
+): CalendarDate {
+  return clampDate(addMonths(selected, (year - selected.year) * 12), first, last);
+}
