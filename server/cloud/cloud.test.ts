@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { AVATAR_IDS } from './avatars';
 import { sendPush, setDocumentField, setRemoteParameter } from './operations';
 import { SERVER_TIME } from './ruleParts';
 import { TestSocket, startCloudTestServer, type CloudTestServer } from './testing';
@@ -214,6 +215,77 @@ describe('sign-in', () => {
     expect((await post('/cloud/auth/sign-in', { provider: 'google', ...credential })).status).toBe(
       status,
     );
+  });
+});
+
+describe('account chooser and session', () => {
+  it.each([
+    ['google', 'Sign in with Google'],
+    ['facebook', 'Log in with Facebook'],
+  ])(
+    'serves the %s chooser with the avatars, under a policy of its own scripts only',
+    async (provider, title) => {
+      const page = await fetch(`${server.cloudBase}/auth/chooser?provider=${provider}`);
+      expect(page.headers.get('content-security-policy')).toContain("script-src 'self'");
+      const html = await page.text();
+      expect(html).toContain(`<title>${title}</title>`);
+      for (const id of AVATAR_IDS) expect(html).toContain(`src="/cloud/avatars/${id}.svg"`);
+      expect((await fetch(`${server.cloudBase}/auth/chooser.js`)).status).toBe(200);
+      const avatar = await fetch(`${server.cloudBase}/avatars/${AVATAR_IDS[0]}.svg`);
+      expect([avatar.status, avatar.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    },
+  );
+
+  it.each([
+    ['an unknown provider', '/cloud/auth/chooser?provider=evil', 400],
+    ['an unknown avatar', '/cloud/avatars/evil.svg', 404],
+  ])('refuses %s', async (_case, path, status) => {
+    expect((await fetch(`${server.origin}${path}`)).status).toBe(status);
+  });
+
+  it('gives the chosen picture on the origin the caller reached the stack at', async () => {
+    const tokens = (
+      await post('/cloud/auth/provider-sign-in', {
+        provider: 'google',
+        profileId: 'profile-dddddddddddd',
+        displayName: '  မောင်မောင်  ',
+        avatar: 'moon',
+      })
+    ).body;
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: '/cloud/auth/sign-in',
+      headers: { host: '192.168.1.5:9000' },
+      payload: { provider: 'google', ...tokens },
+    });
+    expect(reply.json()).toMatchObject({
+      displayName: 'မောင်မောင်',
+      photoURL: 'http://192.168.1.5:9000/cloud/avatars/moon.svg',
+    });
+    const session = await request('GET', '/cloud/auth/session', undefined, reply.json().token);
+    expect(session.body).toEqual({
+      uid: reply.json().uid,
+      displayName: 'မောင်မောင်',
+      photoURL: `${server.origin}/cloud/avatars/moon.svg`,
+    });
+    await post('/cloud/auth/sign-out', undefined, reply.json().token);
+    expect(
+      (await request('GET', '/cloud/auth/session', undefined, reply.json().token)).status,
+    ).toBe(401);
+  });
+
+  it.each([
+    ['a blank name', { displayName: '   ' }],
+    ['a name with an override', { displayName: 'Ko\u202Eevil' }],
+    ['a name of 101 characters', { displayName: 'n'.repeat(101) }],
+    ['an avatar that is not offered', { avatar: '../../etc/passwd' }],
+  ])('refuses a chooser answer with %s', async (_case, chosen) => {
+    const reply = await post('/cloud/auth/provider-sign-in', {
+      provider: 'google',
+      profileId: 'profile-eeeeeeeeeeee',
+      ...chosen,
+    });
+    expect(reply).toMatchObject({ status: 400, body: { code: 'invalid-argument' } });
   });
 });
 

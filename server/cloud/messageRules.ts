@@ -26,7 +26,7 @@ export type MessageFields = {
   message: string;
 };
 
-const PHOTO_URL = /^https?:\/\/\S+$/;
+export const PHOTO_URL = /^https?:\/\/\S+$/;
 
 export function checkNewMessage(body: unknown, uid: string): RuleResult<MessageFields> {
   const shape = exactFields(body, MESSAGE_FIELDS);
