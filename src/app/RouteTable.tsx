@@ -78,4 +78,43 @@ export const routeTable: readonly RouteEntry[] = [
     screen: lazyScreen(() => import('../archives/holidays/HolidaysScreen'), 'HolidaysScreen'),
     title: 'SET Holidays',
   },
+  {
+    name: Routes.chat,
+    screen: lazyScreen(() => import('../chat/ChatScreen'), 'ChatScreen'),
+    title: 'Live Chat',
+  },
+  {
+    name: Routes.login,
+    screen: lazyScreen(() => import('../chat/auth/SignInScreen'), 'SignInScreen'),
+    title: 'Login',
+  },
+  {
+    name: Routes.privacyPolicy,
+    screen: lazyScreen(() => import('../chat/privacy/PrivacyPolicyScreen'), 'PrivacyPolicyScreen'),
+    title: 'Privacy Policy',
+  },
+  {
+    name: Routes.blockList,
+    screen: lazyScreen(() => import('../chat/blockList/BlockListScreen'), 'BlockListScreen'),
+    // The screen keeps the count up to date.
+    title: 'Blocklist',
+  },
+  {
+    name: Routes.acceptPrivacyPolicy,
+    screen: lazyScreen(
+      () => import('../chat/privacy/PrivacyAcceptanceScreen'),
+      'PrivacyAcceptanceScreen',
+    ),
+    title: '2D Thai VIP Live Chat',
+  },
+  {
+    name: Routes.reportUserDetail,
+    screen: lazyScreen(() => import('../chat/report/ReportScreen'), 'ReportScreen'),
+    title: 'Report',
+  },
+  {
+    name: Routes.settings,
+    screen: lazyScreen(() => import('../engagement/settings/SettingsScreen'), 'SettingsScreen'),
+    title: 'Settings',
+  },
 ];

@@ -1,0 +1,155 @@
+// "/setting-screen": the update button, the push switches, the privacy policy, the rate and
+// share links, and the installed version. The screen keeps no state of its own: it shows the
+// push settings of the app-wide scope (loading: nothing; failed: the error text).
+import { MaterialIcons } from '../../common/icons';
+import { useAtomValue, useSetAtom } from 'jotai';
+import type { ReactNode } from 'react';
+import { I18nManager, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { colors } from '../../common/theme';
+import { AppServices } from '../../core/AppServices';
+import { dependencies } from '../../core/DependencyRegistry';
+import { Routes } from '../../core/routes';
+import { APP_REVIEW_REQUEST } from '../../platform/store/ReviewOpener';
+import { pushSettingAtom, setPushEnabledAtom, setResultAlertsAtom } from '../push/pushSettingState';
+import {
+  CHECK_UPDATE_TEXT,
+  LINK_COPIED_TEXT,
+  SETTINGS_ERROR_TEXT,
+  UPDATE_HINT_TEXT,
+  UPDATE_NOW_TEXT,
+  versionLine,
+} from './settingsTexts';
+
+const platform = () => dependencies.find(AppServices).platform;
+
+async function shareStoreLink(): Promise<void> {
+  const { shareSheet, settings, toasts } = platform();
+  if ((await shareSheet.shareText(settings.storeUrl)) === 'copied') {
+    toasts.show(LINK_COPIED_TEXT, 'short');
+  }
+}
+
+export function SettingsScreen() {
+  const view = useAtomValue(pushSettingAtom);
+  const setPushEnabled = useSetAtom(setPushEnabledAtom);
+  const setResultAlerts = useSetAtom(setResultAlertsAtom);
+
+  if (view.status === 'loading') return <View testID="settings-loading" style={styles.page} />;
+  if (view.status === 'error') {
+    return (
+      <View testID="settings-error" style={[styles.page, styles.centred]}>
+        <Text style={styles.errorText}>{SETTINGS_ERROR_TEXT}</Text>
+      </View>
+    );
+  }
+  const { state } = view;
+  return (
+    <View testID="settings" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.list}>
+        <Text style={styles.heading}>{CHECK_UPDATE_TEXT}</Text>
+        <Text style={styles.hint}>{UPDATE_HINT_TEXT}</Text>
+        <Pressable
+          testID="settings-update-now"
+          accessibilityRole="button"
+          style={styles.updateButton}
+          onPress={() => void platform().storeOpener.openStore()}
+        >
+          <Text style={styles.updateLabel}>{UPDATE_NOW_TEXT}</Text>
+        </Pressable>
+        <View style={styles.divider}>
+          <View style={styles.dividerLine} />
+        </View>
+        <Row title="Push Notification">
+          <Switch
+            testID="settings-push-switch"
+            accessibilityLabel="Push Notification"
+            value={state.pushEnabled}
+            onValueChange={setPushEnabled}
+          />
+        </Row>
+        <Row title="Result Alerts">
+          <Switch
+            testID="settings-result-alerts-switch"
+            accessibilityLabel="Result Alerts"
+            value={state.resultAlerts}
+            onValueChange={setResultAlerts}
+          />
+        </Row>
+        <LinkRow
+          testID="settings-privacy"
+          title="Privacy Policy"
+          onPress={() => platform().navigator.push(Routes.privacyPolicy)}
+        />
+        <LinkRow
+          testID="settings-rate"
+          title="Rate 5 Star"
+          onPress={() => void platform().reviewOpener.openReview(APP_REVIEW_REQUEST)}
+        />
+        <LinkRow testID="settings-share" title="Share app" onPress={() => void shareStoreLink()} />
+      </ScrollView>
+      <Text testID="settings-version" style={styles.version}>
+        {versionLine(state.appInfo.version)}
+      </Text>
+    </View>
+  );
+}
+
+function Row({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function LinkRow(props: { testID: string; title: string; onPress: () => void }) {
+  return (
+    <Pressable testID={props.testID} accessibilityRole="button" onPress={props.onPress}>
+      <Row title={props.title}>
+        <MaterialIcons name="arrow-forward-ios" size={20} color="#000000" style={styles.arrow} />
+      </Row>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  errorText: { fontSize: 16, color: '#000000', textAlign: 'center' },
+  list: { paddingTop: 20, paddingBottom: 80 },
+  heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: '#000000' },
+  hint: { fontSize: 16, textAlign: 'center', marginTop: 20, color: '#000000' },
+  updateButton: {
+    backgroundColor: colors.primary,
+    marginHorizontal: 80,
+    marginTop: 20,
+    paddingVertical: 12,
+    borderRadius: 4,
+    elevation: 1,
+    alignItems: 'center',
+  },
+  updateLabel: { color: colors.white, fontSize: 18 },
+  divider: { height: 10, marginTop: 10, marginHorizontal: 10, justifyContent: 'center' },
+  dividerLine: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.38)' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 56,
+    marginHorizontal: 10,
+    paddingHorizontal: 16,
+  },
+  rowTitle: { fontSize: 16, color: '#000000' },
+  // The arrow points the way text runs.
+  arrow: { transform: [{ scaleX: I18nManager.isRTL ? -1 : 1 }] },
+  version: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    margin: 20,
+    textAlign: 'center',
+    color: '#000000',
+  },
+});
