@@ -4,7 +4,7 @@ import { Logger } from '../common/Logger';
 import { Observable } from '../common/Observable';
 import type { BoxWatch } from '../platform/LocalStoreBox';
 import type { BlockedUser } from './BlockedUser';
-import type { ChatMessage } from './ChatMessage';
+import type { ChatMessage, ListedMessage } from './ChatMessage';
 import type { MessageRepository } from './MessageRepository';
 
 /** What the controller reads of box "blockUsers". */
@@ -21,9 +21,9 @@ export type ChatControllerDeps = {
 
 export class ChatController {
   /** Newest first; the list draws this. */
-  readonly visibleMessages = new Observable<readonly ChatMessage[]>([]);
+  readonly visibleMessages = new Observable<readonly ListedMessage[]>([]);
   /** The latest snapshot, newest first, unfiltered. */
-  allMessages: readonly ChatMessage[] = [];
+  allMessages: readonly ListedMessage[] = [];
   /** The message field's text. */
   readonly messageInput = new Observable('');
   private readonly logger: Logger;

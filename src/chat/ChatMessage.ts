@@ -11,6 +11,9 @@ export type ChatMessage = {
   readonly photoUrl: string | null;
 };
 
+/** A message as listed from the database, with its document id (a stable list key). */
+export type ListedMessage = ChatMessage & { readonly id: string };
+
 export class MessageFormatError extends Error {
   override readonly name = 'MessageFormatError';
 }
@@ -24,9 +27,10 @@ function requiredText(doc: CloudDocument, field: string): string {
 }
 
 /** Reads a document; a missing or non-string "message", "userId" or "userName" fails it. */
-export function toChatMessage(doc: CloudDocument): ChatMessage {
+export function toChatMessage(doc: CloudDocument): ListedMessage {
   const photo = doc.data.photoUrl;
   return {
+    id: doc.id,
     message: requiredText(doc, 'message'),
     userId: requiredText(doc, 'userId'),
     userName: requiredText(doc, 'userName'),

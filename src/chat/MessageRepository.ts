@@ -1,7 +1,7 @@
 // The chat's messages in the cloud collection "messages": the 50 newest by server time, newest
 // first, as a stream of lists; and the insertion of a new one.
 import type { CloudDocuments } from '../platform/cloud/CloudDocuments';
-import { toChatMessage, toNewMessage, type ChatMessage } from './ChatMessage';
+import { toChatMessage, toNewMessage, type ChatMessage, type ListedMessage } from './ChatMessage';
 
 export class MessageRepository {
   constructor(private readonly documents: CloudDocuments) {}
@@ -11,11 +11,11 @@ export class MessageRepository {
    * onError instead, and the stream goes on. Returns the cancellation.
    */
   watchNewest(
-    onNext: (messages: readonly ChatMessage[]) => void,
+    onNext: (messages: readonly ListedMessage[]) => void,
     onError: (error: unknown) => void,
   ): () => void {
     return this.documents.watchMessages((docs) => {
-      let messages: ChatMessage[];
+      let messages: ListedMessage[];
       try {
         messages = docs.map(toChatMessage);
       } catch (error) {

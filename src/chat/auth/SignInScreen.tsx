@@ -1,0 +1,128 @@
+// Route "/login": the logo, "Sign In to Chat" and the Facebook and Google buttons (always
+// enabled; a second tap starts a second attempt). The screen works with the AuthController that
+// the opening screen registered; its argument is the chat's pending message.
+import { MaterialIcons } from '../../common/icons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { showAppAlertDialog } from '../../common/AppAlertDialog';
+import { Logger } from '../../common/Logger';
+import { colors } from '../../common/theme';
+import { AppServices } from '../../core/AppServices';
+import { dependencies } from '../../core/DependencyRegistry';
+import { bindAuthController } from '../chatBindings';
+import { AuthController } from './AuthController';
+import { SIGN_IN_FAILURE_TEXT } from './runSignIn';
+import {
+  signInWithFacebookAndPost,
+  signInWithGoogle,
+  type SignInActionDeps,
+} from './signInActions';
+import { showSigningInNotice } from './SigningInNotice';
+
+const logger = new Logger('SignInScreen');
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function signInDeps(controller: AuthController): SignInActionDeps {
+  const { navigator } = dependencies.find(AppServices).platform;
+  return {
+    controller,
+    registry: dependencies,
+    navigator,
+    pendingMessage: navigator.currentArgument(),
+    logger,
+    wait,
+    showSigningInNotice: () => showSigningInNotice(navigator),
+    showFailureAlert: () =>
+      void showAppAlertDialog(
+        {
+          message: SIGN_IN_FAILURE_TEXT,
+          actions: [
+            {
+              label: 'OK',
+              testID: 'alert-ok',
+              textColor: colors.white,
+              backgroundColor: colors.primary,
+              onPress: () => navigator.back(),
+            },
+          ],
+        },
+        navigator,
+      ),
+  };
+}
+
+export function SignInScreen() {
+  // Opened by its address in the browser, no screen registered one: the screen makes its own.
+  const [controller] = useState(() => {
+    if (dependencies.isRegistered(AuthController)) return dependencies.find(AuthController);
+    return bindAuthController();
+  });
+  const [deps] = useState(() => signInDeps(controller));
+  return (
+    <SignInView
+      onFacebook={() => void signInWithFacebookAndPost(deps)}
+      onGoogle={() => signInWithGoogle(deps)}
+    />
+  );
+}
+
+type ViewProps = { readonly onFacebook: () => void; readonly onGoogle: () => void };
+
+export function SignInView({ onFacebook, onGoogle }: ViewProps) {
+  return (
+    <View testID="sign-in-screen" style={styles.page}>
+      <Image
+        source={require('../../assets/tanvel_logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+      />
+      <Text style={styles.heading}>Sign In to Chat</Text>
+      <Pressable
+        testID="sign-in-facebook"
+        accessibilityRole="button"
+        onPress={onFacebook}
+        style={[styles.button, styles.facebook]}
+      >
+        <MaterialIcons name="facebook" size={22} color="#FFFFFF" />
+        <Text style={[styles.label, styles.facebookLabel]}>Sign in with Facebook</Text>
+      </Pressable>
+      <Pressable
+        testID="sign-in-google"
+        accessibilityRole="button"
+        onPress={onGoogle}
+        style={[styles.button, styles.google]}
+      >
+        <Text style={styles.googleMark}>G</Text>
+        <Text style={[styles.label, styles.googleLabel]}>Sign in with Google</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 30 },
+  logo: { width: 150, height: 150, alignSelf: 'center' },
+  heading: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 20,
+    color: colors.primary,
+  },
+  button: {
+    marginTop: 15,
+    paddingVertical: 15,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  facebook: { backgroundColor: '#1877F2' },
+  google: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#DADCE0' },
+  label: { fontSize: 16, fontWeight: '500' },
+  facebookLabel: { color: '#FFFFFF' },
+  googleLabel: { color: '#3C4043' },
+  googleMark: { fontSize: 20, fontWeight: 'bold', color: '#4285F4' },
+});

@@ -1,0 +1,201 @@
+// Route "/report-user-detail": the reported message as another user's message, the report with
+// its two reasons and the submit button, and the block button. Opened without a message (by its
+// address in the browser) it gives way to the chat.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Logger } from '../../common/Logger';
+import { useObservable } from '../../common/useObservable';
+import { AppServices } from '../../core/AppServices';
+import { dependencies } from '../../core/DependencyRegistry';
+import { Routes } from '../../core/routes';
+import type { ReportReason } from '../../platform/cloud/CloudDocuments';
+import { bindAuthController, blockUsersBox } from '../chatBindings';
+import type { ChatMessage } from '../ChatMessage';
+import { Avatar } from '../views/Avatar';
+import { shownText } from '../zawgyi/conversion';
+import { fontEncoding } from '../zawgyi/fontEncoding';
+import { ReportController } from './ReportController';
+
+const logger = new Logger('ReportScreen');
+
+const isChatMessage = (value: unknown): value is ChatMessage =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as ChatMessage).message === 'string' &&
+  typeof (value as ChatMessage).userId === 'string' &&
+  typeof (value as ChatMessage).userName === 'string';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function ReportScreen() {
+  const { navigator } = dependencies.find(AppServices).platform;
+  const [argument] = useState(() => navigator.currentArgument());
+  useEffect(() => {
+    if (!isChatMessage(argument)) navigator.replace(Routes.chat);
+  }, [argument, navigator]);
+  return isChatMessage(argument) ? <BoundReport message={argument} /> : null;
+}
+
+function BoundReport({ message }: { message: ChatMessage }) {
+  const navigation = useNavigation();
+  const [auth] = useState(bindAuthController);
+  useEffect(() => () => auth.close(), [auth]);
+  const [controller] = useState(() => {
+    const { platform } = dependencies.find(AppServices);
+    return new ReportController({
+      message,
+      currentUser: () => auth.currentUser.get(),
+      openSignIn: () =>
+        new Promise<void>((resolve) => {
+          platform.navigator.push(Routes.login);
+          // Resolves when this screen is on top again, whether or not the user signed in.
+          const stop = navigation.addListener('focus', () => {
+            stop();
+            resolve();
+          });
+        }),
+      addReport: (report) => platform.cloud.documents.addReport(report),
+      blockUsers: {
+        add: async (user) => (await blockUsersBox()).add(user),
+        delete: async (key) => (await blockUsersBox()).delete(key),
+      },
+      wait,
+      random: Math.random,
+      logger,
+    });
+  });
+  return <ReportView controller={controller} />;
+}
+
+const REASONS: readonly [ReportReason, string][] = [
+  ['behavior', 'Behavior for potential violation'],
+  ['content', 'Content for potential violation'],
+];
+
+export function ReportView({ controller }: { controller: ReportController }) {
+  const { width } = useWindowDimensions();
+  const message = controller.message;
+  const reason = useObservable(controller.reason);
+  const submitLabel = useObservable(controller.submitLabel);
+  const submitted = useObservable(controller.submitted);
+  const blockLabel = useObservable(controller.blockLabel);
+  const isBlocked = useObservable(controller.isBlocked);
+  const isUnicodeFont = useObservable(fontEncoding.isUnicodeFont);
+  return (
+    <ScrollView testID="report-screen" contentContainerStyle={styles.page}>
+      <Text style={styles.author}>{message.userName}</Text>
+      <View style={styles.messageRow}>
+        <Avatar photoUrl={message.photoUrl} name={message.userName} radius={20} />
+        <View style={[styles.bubble, { maxWidth: width - 70 }]}>
+          <Text testID="reported-text" style={styles.bubbleText}>
+            {shownText(message.message, isUnicodeFont)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.section}>
+        <Text style={styles.sectionHeading}>Reporting</Text>
+        <Text style={styles.body}>{'Do you want to report ' + message.userName + '?'}</Text>
+        {REASONS.map(([value, label]) => (
+          <Pressable
+            key={value}
+            testID={`reason-${value}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: reason === value }}
+            style={styles.radioRow}
+            onPress={() => controller.reason.set(value)}
+          >
+            <View style={styles.radioOuter}>
+              {reason === value && <View style={styles.radioInner} />}
+            </View>
+            <Text style={styles.body}>{label}</Text>
+          </Pressable>
+        ))}
+        <View style={styles.buttonRow}>
+          <Pressable
+            testID="submit-report"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: submitted }}
+            disabled={submitted}
+            onPress={() => void controller.submit()}
+            style={styles.textButton}
+          >
+            <Text style={[styles.buttonLabel, { color: submitted ? '#4CAF50' : '#003C69' }]}>
+              {submitLabel}
+            </Text>
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+        <Text style={styles.sectionHeading}>Blocklist</Text>
+        <Text style={styles.body}>
+          Add this user to your blocklist if you do not want to see this user&apos;s message showing
+          on 2D Tanvel Live Chat.
+        </Text>
+        <View style={styles.buttonRow}>
+          <Pressable
+            testID="block-user"
+            accessibilityRole="button"
+            onPress={() =>
+              void controller.toggleBlock().catch((error: unknown) => logger.error(error, 'block'))
+            }
+            style={styles.textButton}
+          >
+            <Text style={[styles.buttonLabel, styles.red]}>{blockLabel}</Text>
+          </Pressable>
+        </View>
+        {isBlocked && (
+          <Text testID="blocked-notice" style={[styles.body, styles.green, styles.notice]}>
+            This user is already in your blocklist. You will not see his or her message posted on 2D
+            Tanvel Live Chat until you remove this user from your blocklist. 👌
+          </Text>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 8, paddingVertical: 15 },
+  author: { color: 'rgba(0,0,0,0.45)', marginLeft: 50, marginBottom: 5 },
+  messageRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  bubble: {
+    backgroundColor: '#FFFFFF',
+    elevation: 5,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+    borderRadius: 25,
+    borderTopLeftRadius: 0,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  bubbleText: { color: '#000000', fontSize: 16 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    marginTop: 10,
+    marginBottom: 5,
+  },
+  section: { marginHorizontal: 8, gap: 10 },
+  sectionHeading: { fontSize: 20, fontWeight: '500', color: '#000000' },
+  body: { fontSize: 14, color: '#000000' },
+  radioRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
+  radioOuter: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#003C69',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#003C69' },
+  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  textButton: { paddingHorizontal: 8, paddingVertical: 6 },
+  buttonLabel: { fontSize: 14, fontWeight: '500' },
+  red: { color: '#F44336' },
+  green: { color: '#4CAF50' },
+  notice: { marginBottom: 10 },
+});

@@ -1,0 +1,55 @@
+// The input bar: the message field (no copy, cut, paste or select-all menu) and the send
+// button, which is always enabled.
+import { MaterialIcons } from '../../common/icons';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { colors } from '../../common/theme';
+import type { Observable } from '../../common/Observable';
+import { useObservable } from '../../common/useObservable';
+
+type Props = { readonly input: Observable<string>; readonly onSend: () => void };
+
+export function ChatInputBar({ input, onSend }: Props) {
+  const text = useObservable(input);
+  return (
+    <View style={styles.bar}>
+      <TextInput
+        testID="message-input"
+        style={styles.field}
+        value={text}
+        onChangeText={(value) => input.set(value)}
+        placeholder="Type a message..."
+        placeholderTextColor="rgba(0,0,0,0.5)"
+        contextMenuHidden
+        multiline
+      />
+      <Pressable
+        testID="send-button"
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        onPress={onSend}
+        style={styles.send}
+      >
+        <MaterialIcons name="send" size={24} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: 2,
+    borderTopColor: colors.primary,
+    backgroundColor: colors.white,
+  },
+  field: {
+    flex: 1,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: '#000000',
+    maxHeight: 120,
+  },
+  send: { padding: 8 },
+});

@@ -1,0 +1,56 @@
+// A menu that drops from the app bar's right edge; a tap outside or a step back closes it.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { showOverlay } from '../../common/overlays';
+
+export type MenuEntry = {
+  readonly label: string;
+  readonly testID: string;
+  readonly onSelect: () => void;
+};
+
+export function showPopupMenu(entries: readonly MenuEntry[], testID: string): void {
+  const close = showOverlay(() => (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        testID={`${testID}-outside`}
+        style={StyleSheet.absoluteFill}
+        onPress={() => close()}
+      />
+      <View testID={testID} style={styles.menu}>
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.label}
+            testID={entry.testID}
+            accessibilityRole="menuitem"
+            style={styles.entry}
+            onPress={() => {
+              close();
+              entry.onSelect();
+            }}
+          >
+            <Text style={styles.label}>{entry.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  ));
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    minWidth: 160,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    paddingVertical: 8,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+  label: { fontSize: 16, color: '#000000' },
+});
