@@ -112,9 +112,4 @@ export const routeTable: readonly RouteEntry[] = [
     screen: lazyScreen(() => import('../chat/report/ReportScreen'), 'ReportScreen'),
     title: 'Report',
   },
-  {
-    name: Routes.settings,
-    screen: lazyScreen(() => import('../engagement/settings/SettingsScreen'), 'SettingsScreen'),
-    title: 'Settings',
-  },
 ];
