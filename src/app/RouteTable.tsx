@@ -112,4 +112,9 @@ export const routeTable: readonly RouteEntry[] = [
     screen: lazyScreen(() => import('../chat/report/ReportScreen'), 'ReportScreen'),
     title: 'Report',
   },
+  {
+    name: Routes.settings,
+    screen: lazyScreen(() => import('../engagement/settings/SettingsScreen'), 'SettingsScreen'),
+    title: 'Settings',
+  },
 ];
