@@ -113,6 +113,30 @@ describe('documents', () => {
   });
 });
 
+describe('message stream', () => {
+  it('comes back after the connection drops with every message once, the missed ones included', async () => {
+    const cloud = newCloud();
+    const token = await identityFor({ displayName: 'Ko', avatar: null }).signInFacebook();
+    await cloud.auth.signInWithFacebook(token ?? '');
+    const uid = cloud.auth.currentUser()?.uid ?? '';
+    const post = (message: string) =>
+      cloud.documents.addMessage({ userId: uid, userName: 'Ko', photoUrl: null, message });
+    const lists = recorder<readonly CloudDocument[]>();
+    cleanups.push(cloud.documents.watchMessages(lists.take, failOnError));
+    expect(await lists.next()).toEqual([]);
+    await post('one');
+    expect((await lists.next()).map((doc) => doc.data.message)).toEqual(['one']);
+
+    RecordingSocket.opened[0]?.terminate();
+    await post('two');
+    await post('three');
+    let texts: unknown[] = [];
+    while (texts.length < 3) texts = (await lists.next()).map((doc) => doc.data.message);
+    expect(texts).toEqual(['three', 'two', 'one']);
+    expect(RecordingSocket.opened).toHaveLength(2);
+  });
+});
+
 describe('sign-in, messages and reports', () => {
   it('signs in a browser profile, posts as its user, keeps it across reloads and signs out', async () => {
     const cloud = newCloud();
