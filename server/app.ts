@@ -91,7 +91,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     await app.register(tipAdminRoutes, { db });
     await registerAds(app, { db, dataDir: opts.dataDir });
     registerTipPictures(app);
-    registerStaticSite(app, opts.webRoot);
+    await registerStaticSite(app, opts.webRoot);
     seedTipDocuments(db);
     const url = await app.listen({ port: opts.port, host: opts.host ?? '127.0.0.1' });
     let closing: Promise<void> | undefined;

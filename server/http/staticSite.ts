@@ -1,52 +1,25 @@
 // Web hosting: the privacy policy page always; with a web root, its files at "/" and its
-// index.html for every other page path, so the app's client-side routes load directly.
-import { createReadStream, readFileSync } from 'node:fs';
-import { stat } from 'node:fs/promises';
+// index.html for every other page path, so the app's client-side routes load directly. Files
+// come from memory (staticFiles.ts) with Content-Length, an ETag answered by 304, a cache policy
+// (a year, immutable, for content-hashed names; revalidation for the rest) and brotli or gzip
+// for text when the client takes it.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from './HttpError';
+import {
+  REVALIDATE,
+  StaticFiles,
+  contentTypeOf,
+  staticFileOf,
+  type Encoding,
+  type StaticFile,
+} from './staticFiles';
 
 const PRIVACY_POLICY = path.join(__dirname, '..', 'public', 'privacy-policy.html');
-const HTML = 'text/html; charset=utf-8';
-
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  '.html': HTML,
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-  '.wasm': 'application/wasm',
-};
 
 /** Paths of the JSON services, which never fall back to the web page. */
-const SERVICE_PATH = /^\/(api|cloud|ads)(\/|$)/;
-
-export function contentTypeOf(file: string): string {
-  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-}
-
-async function isFile(file: string): Promise<boolean> {
-  try {
-    return (await stat(file)).isFile();
-  } catch {
-    return false;
-  }
-}
+const SERVICE_PATH = /^\/(api|cloud|ads|admin)(\/|$)/;
 
 /** The file under `root` that a URL path names, or undefined when it would leave `root`. */
 export function fileInside(root: string, urlPath: string): string | undefined {
@@ -64,23 +37,82 @@ export function fileInside(root: string, urlPath: string): string | undefined {
   return outside ? undefined : file;
 }
 
-export function registerStaticSite(app: FastifyInstance, webRoot: string | undefined): void {
-  const privacyPolicy = readFileSync(PRIVACY_POLICY);
-  app.get('/privacy-policy.html', (_request, reply) => {
-    reply.type(HTML).send(privacyPolicy);
+/** A name of a known kind of file other than a page ("x.js", "y.png"). */
+function isAssetName(urlPath: string): boolean {
+  const type = contentTypeOf(urlPath);
+  return type !== 'application/octet-stream' && !type.startsWith('text/html');
+}
+
+/** The encodings a client takes, from its Accept-Encoding header ("gzip, br;q=0" -> gzip). */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [rawName = '', ...params] = part.toLowerCase().split(';');
+    const name = rawName.trim();
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name !== '' && (q === undefined || Number(q) > 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+function chooseEncoding(file: StaticFile, header: string | undefined): Encoding | undefined {
+  if (file.bodies.br === undefined && file.bodies.gzip === undefined) return undefined;
+  const accepted = acceptedEncodings(header);
+  if (file.bodies.br !== undefined && accepted.has('br')) return 'br';
+  if (file.bodies.gzip !== undefined && accepted.has('gzip')) return 'gzip';
+  return undefined;
+}
+
+/** If-None-Match names this file (any of its encodings). */
+function notModified(file: StaticFile, header: string | undefined): boolean {
+  if (header === undefined) return false;
+  const base = file.etag.slice(0, -1);
+  return header.split(',').some((tag) => {
+    const value = tag.trim().replace(/^W\//, '');
+    return value === '*' || value === file.etag || value.startsWith(`${base}-`);
   });
+}
+
+export function sendStatic(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: StaticFile,
+): FastifyReply {
+  const compressible = file.bodies.br !== undefined || file.bodies.gzip !== undefined;
+  const encoding = chooseEncoding(file, request.headers['accept-encoding']);
+  const etag = encoding === undefined ? file.etag : `${file.etag.slice(0, -1)}-${encoding}"`;
+  reply.header('etag', etag).header('cache-control', file.cacheControl);
+  if (compressible) reply.header('vary', 'Accept-Encoding');
+  if (notModified(file, request.headers['if-none-match'])) return reply.code(304).send();
+  if (encoding !== undefined) reply.header('content-encoding', encoding);
+  const body =
+    encoding === undefined ? file.bodies.identity : (file.bodies[encoding] ?? file.bodies.identity);
+  return reply.type(file.type).send(body);
+}
+
+export async function registerStaticSite(
+  app: FastifyInstance,
+  webRoot: string | undefined,
+): Promise<void> {
+  const privacyPolicy = await staticFileOf('privacy-policy.html', readFileSync(PRIVACY_POLICY));
+  app.get('/privacy-policy.html', (request, reply) => sendStatic(request, reply, privacyPolicy));
   if (webRoot === undefined) return;
 
   const root = path.resolve(webRoot);
+  const files = new StaticFiles(root);
   const index = path.join(root, 'index.html');
   const serve = async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = request.url.split('?')[0] ?? '/';
     if (SERVICE_PATH.test(urlPath)) throw new HttpError(404, `No resource at ${urlPath}`);
     const file = fileInside(root, urlPath);
-    if (file === undefined) throw new HttpError(404, `No file at ${urlPath}`);
-    const target = (await isFile(file)) ? file : index;
-    if (!(await isFile(target))) throw new HttpError(404, 'The web build has no index.html');
-    return reply.type(contentTypeOf(target)).send(createReadStream(target));
+    if (file === undefined) throw new HttpError(404, 'No file at this path');
+    const found = urlPath.endsWith('/') ? undefined : await files.get(file);
+    if (found !== undefined) return sendStatic(request, reply, found);
+    // A missing asset is a 404, not the page: a script or picture must not get HTML.
+    if (isAssetName(urlPath)) throw new HttpError(404, 'No file at this path');
+    const page = await files.get(index);
+    if (page === undefined) throw new HttpError(404, 'The web build has no index.html');
+    return sendStatic(request, reply, { ...page, cacheControl: REVALIDATE });
   };
   app.get('/', serve);
   app.get('/*', serve);
