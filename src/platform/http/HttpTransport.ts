@@ -28,9 +28,14 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
+/**
+ * A request address that is not an absolute http(s) address free of spaces and control
+ * characters. The message leaves the address out: it holds the results backend's address,
+ * which stays out of the logs.
+ */
 export class InvalidRequestUrlError extends TypeError {
   constructor(url: string) {
-    super(`Not an absolute http(s) address: ${JSON.stringify(url)}`);
+    super(`Not an absolute http(s) address without spaces (${url.length} characters)`);
     this.name = 'InvalidRequestUrlError';
   }
 }
