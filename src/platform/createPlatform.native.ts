@@ -51,7 +51,7 @@ export function createPlatform(): PlatformServices {
     http: httpTransport,
     backgroundDecoder: createBackgroundDecoder(),
     cloud: createCloud(),
-    providerSignIn: createProviderSignIn(undefined),
+    providerSignIn: createProviderSignIn(settings.googleSignIn.webClientId),
     navigator: reactNavigator,
     browserHistory,
     lifecycle: appStateLifecycle,
