@@ -4,6 +4,7 @@ import path from 'node:path';
 import { runArchivesBench } from './archivesBench';
 import { runDecodeBench } from './decodeBench';
 import { runHomeBench } from './homeBench';
+import { runNotifierBench } from './notifierBench';
 import { runServerBench } from './serverBench';
 
 function runBoardRenders(): void {
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
   runBoardRenders();
   await runHomeBench();
   await runArchivesBench();
+  await runNotifierBench();
 }
 
 main().catch((error: unknown) => {
