@@ -7,7 +7,8 @@ import { runHomeBench } from './homeBench';
 import { runNotifierBench } from './notifierBench';
 import { runServerBench } from './serverBench';
 
-function runBoardRenders(): void {
+/** The render counts under jest-expo: board renders per refresh, chat renders per message. */
+function runRenderBenches(): void {
   const result = spawnSync('npx', ['jest', '-c', 'bench/jest.config.js', '--silent=false'], {
     cwd: path.join(__dirname, '..'),
     encoding: 'utf8',
@@ -19,7 +20,7 @@ function runBoardRenders(): void {
 async function main(): Promise<void> {
   await runDecodeBench();
   await runServerBench();
-  runBoardRenders();
+  runRenderBenches();
   await runHomeBench();
   await runArchivesBench();
   await runNotifierBench();
