@@ -82,6 +82,7 @@ const config: ExpoConfig = {
       { debugCleartextHosts: ['localhost', '127.0.0.1', '10.0.2.2'] },
     ],
     './config/android/withLibraryManifestOverrides',
+    './config/android/withReleaseSigning',
   ],
 };
 

@@ -1,9 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { LOCAL_RESULTS_API_TOKEN, readSettingValues } from './buildSettings';
-import { BuildSettingsError, SETTINGS } from './settingsSchema';
+import { BuildSettingsError, IOS_ADS_SETTINGS, SETTINGS } from './settingsSchema';
 
 const dir = mkdtempSync(join(tmpdir(), 'tanvel-settings-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -153,4 +153,17 @@ describe('build settings', () => {
     expect(output).toContain('FIREBASE_API_KEY: missing');
     expect(output).not.toContain(TOKEN);
   });
+});
+
+describe('setting lists for people', () => {
+  const root = join(__dirname, '..');
+  const listed = (file: string) => readFileSync(join(root, file), 'utf8');
+
+  it.each([...SETTINGS, ...IOS_ADS_SETTINGS].map((s) => s.env))(
+    '.env.example and README name %s',
+    (name) => {
+      expect(listed('.env.example')).toMatch(new RegExp(`^${name}=$`, 'm'));
+      expect(listed('README.md')).toContain(`\`${name}\``);
+    },
+  );
 });

@@ -185,4 +185,11 @@ describe('prebuilt Android project', () => {
     expect(strings).toContain(`<string name="facebook_app_id">${appId}</string>`);
     expect(strings).toContain(`>fb${appId}</string>`);
   });
+
+  it('signs release builds with the upload key of the Gradle properties, never the debug key', () => {
+    const gradle = readFileSync(join(androidDir, 'app/build.gradle'), 'utf8');
+    const release = gradle.slice(gradle.indexOf('buildTypes {'));
+    expect(release.slice(release.indexOf('release {'))).not.toMatch(/signingConfigs\.debug/);
+    expect(gradle).toContain("storeFile file(findProperty('TANVEL_UPLOAD_STORE_FILE'))");
+  });
 });
