@@ -1,6 +1,6 @@
 // The local stack in one process: the results API (/api), the local cloud services (/cloud)
 // and the web pages, over one SQLite data folder and the simulator's clock.
-import Fastify from 'fastify';
+import Fastify, { LogController } from 'fastify';
 import { registerAds } from './ads/routes';
 import { registerCloud } from './cloud/routes';
 import { holidayAdminRoutes } from './holidays/adminRoutes';
@@ -70,8 +70,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       level: opts.logLevel ?? (opts.quiet ? 'error' : 'info'),
       ...(opts.logStream && { stream: opts.logStream }),
     },
-    disableRequestLogging: true,
-    maxParamLength: MAX_PARAM_LENGTH,
+    logController: new LogController({ disableRequestLogging: true }),
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
     frameworkErrors,
     ...timeLimitOptions(limits),
   });

@@ -136,17 +136,23 @@ export class StaticFiles {
     this.realRoot = realpathSync(root);
   }
 
+  /** A kept file that needs no look at the disk now, or undefined. */
+  peek(file: string): StaticFile | undefined {
+    const kept = this.kept.get(file);
+    if (kept === undefined) return undefined;
+    if (kept.file.cacheControl !== IMMUTABLE && this.now() - kept.checkedAt >= REVALIDATE_MS) {
+      return undefined;
+    }
+    this.kept.delete(file);
+    this.kept.set(file, kept);
+    return kept.file;
+  }
+
   /** The file at `file` (an absolute path under the root), or undefined when there is none. */
   async get(file: string): Promise<StaticFile | undefined> {
+    const fresh = this.peek(file);
+    if (fresh !== undefined) return fresh;
     const kept = this.kept.get(file);
-    if (
-      kept !== undefined &&
-      (kept.file.cacheControl === IMMUTABLE || this.now() - kept.checkedAt < REVALIDATE_MS)
-    ) {
-      this.kept.delete(file);
-      this.kept.set(file, kept);
-      return kept.file;
-    }
     let pending = this.loading.get(file);
     if (pending === undefined) {
       pending = this.load(file, kept).finally(() => this.loading.delete(file));

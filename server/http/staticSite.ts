@@ -18,6 +18,9 @@ import {
 
 const PRIVACY_POLICY = path.join(__dirname, '..', 'public', 'privacy-policy.html');
 
+/** Bound of the table of URL paths known to name a file. */
+const MAX_RESOLVED_PATHS = 10_000;
+
 /** Paths of the JSON services, which never fall back to the web page. */
 const SERVICE_PATH = /^\/(api|cloud|ads|admin)(\/|$)/;
 
@@ -101,12 +104,23 @@ export async function registerStaticSite(
   const root = path.resolve(webRoot);
   const files = new StaticFiles(root);
   const index = path.join(root, 'index.html');
-  const serve = async (request: FastifyRequest, reply: FastifyReply) => {
+  // Paths already resolved to a kept file: the common request costs a map look-up.
+  const resolved = new Map<string, string>();
+  const serve = (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = request.url.split('?')[0] ?? '/';
+    const known = resolved.get(urlPath);
+    const hit = known === undefined ? undefined : files.peek(known);
+    if (hit === undefined) return serveFromDisk(request, reply, urlPath);
+    // A synchronous handler returns nothing once it has sent (fastify would send a result).
+    sendStatic(request, reply, hit);
+    return undefined;
+  };
+  const serveFromDisk = async (request: FastifyRequest, reply: FastifyReply, urlPath: string) => {
     if (SERVICE_PATH.test(urlPath)) throw new HttpError(404, `No resource at ${urlPath}`);
     const file = fileInside(root, urlPath);
     if (file === undefined) throw new HttpError(404, 'No file at this path');
     const found = urlPath.endsWith('/') ? undefined : await files.get(file);
+    if (found !== undefined && resolved.size < MAX_RESOLVED_PATHS) resolved.set(urlPath, file);
     if (found !== undefined) return sendStatic(request, reply, found);
     // A missing asset is a 404, not the page: a script or picture must not get HTML.
     if (isAssetName(urlPath)) throw new HttpError(404, 'No file at this path');
