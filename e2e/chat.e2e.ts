@@ -1,0 +1,209 @@
+// The live chat on the local stack in two browser profiles (two browser contexts, so two users):
+// the privacy acceptance on the way in, a signed-out send that leads to the sign-in screen and is
+// posted once after a Facebook sign-in through the stack's account chooser, a Google sign-in,
+// each user's messages live on the other's screen, blocking and unblocking, a report that the
+// operators' list shows, the sign-in kept across a reload, and sign-out.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { runAdmin } from '../server/admin';
+import { endSession, startSession, type Stack } from './harness';
+
+const SHOTS = '/tmp/shots';
+
+let browser: Browser;
+let stack: Stack;
+let ma: Page;
+let ko: Page;
+
+before(async () => {
+  ({ browser, stack } = await startSession('2026-12-18T10:30:00'));
+  mkdirSync(SHOTS, { recursive: true });
+  // No interstitial over the chat screens: every ad request gets "no fill".
+  await admin('ads', 'fill', 'off');
+});
+
+after(() => endSession({ browser, stack }));
+
+async function newProfile(): Promise<Page> {
+  const context: BrowserContext = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 2,
+  });
+  return context.newPage();
+}
+
+/** The operators' command line against the test's stack; returns what it printed. */
+async function admin(...args: string[]): Promise<string[]> {
+  const printed: string[] = [];
+  await runAdmin(['--server', stack.url, ...args], { print: (line) => printed.push(line) });
+  return printed;
+}
+
+const bubbles = (page: Page, kind: 'own' | 'other') => page.getByTestId(`message-${kind}`);
+
+/** The texts of a page's bubbles of one kind, newest first (the list is inverted). */
+async function texts(page: Page, kind: 'own' | 'other'): Promise<string[]> {
+  return bubbles(page, kind).getByTestId('message-text').allInnerTexts();
+}
+
+async function waitForText(page: Page, kind: 'own' | 'other', text: string): Promise<void> {
+  await bubbles(page, kind).filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByTestId('message-input').fill(text);
+  await page.getByTestId('send-button').click();
+}
+
+/** Answers the account chooser that a sign-in button opens. */
+async function choose(
+  page: Page,
+  button: 'sign-in-facebook' | 'sign-in-google',
+  answer: { name: string; avatar: string } | 'cancel',
+): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByTestId(button).click(),
+  ]);
+  await chooser.getByTestId('chooser-name').waitFor();
+  if (answer === 'cancel') {
+    await chooser.getByTestId('chooser-cancel').click();
+    return;
+  }
+  await chooser.getByTestId('chooser-name').fill(answer.name);
+  await chooser.getByTestId(`chooser-avatar-${answer.avatar}`).check({ force: true });
+  if (answer.name === 'Ma Ma') await chooser.screenshot({ path: `${SHOTS}/chat-chooser.png` });
+  await Promise.all([
+    chooser.waitForEvent('close'),
+    chooser.getByTestId('chooser-continue').click(),
+  ]);
+}
+
+test('the privacy acceptance leads into the chat, and back from the chat leads home', async () => {
+  ma = await newProfile();
+  await ma.goto(`${stack.url}/home`);
+  await ma.getByTestId('menu-chat').click();
+  await ma.getByTestId('go-to-chat').waitFor();
+  assert.equal(new URL(ma.url()).pathname, '/accept-privacy-policy');
+  await ma.getByTestId('go-to-chat').click();
+  const red = await ma
+    .getByTestId('agreement-text')
+    .evaluate((node) => getComputedStyle(node).color);
+  assert.equal(red, 'rgb(244, 67, 54)');
+  await ma.getByTestId('accept-check').click();
+  await ma.screenshot({ path: `${SHOTS}/chat-acceptance.png` });
+  await ma.getByTestId('go-to-chat').click();
+  await ma.getByTestId('chat-screen').waitFor();
+  assert.equal(new URL(ma.url()).pathname, '/chat');
+
+  await ma.goBack();
+  await ma.getByTestId('home').waitFor();
+  assert.equal(new URL(ma.url()).pathname, '/home');
+  await ma.getByTestId('menu-chat').click();
+  await ma.getByTestId('chat-screen').waitFor();
+});
+
+test('a signed-out send opens the sign-in screen; after a Facebook sign-in it is posted once', async () => {
+  await send(ma, 'မင်္ဂလာပါ from Ma Ma');
+  await ma.getByTestId('sign-in-screen').waitFor();
+  assert.equal(new URL(ma.url()).pathname, '/login');
+  await ma.screenshot({ path: `${SHOTS}/chat-sign-in.png` });
+  await choose(ma, 'sign-in-facebook', { name: 'Ma Ma', avatar: 'lotus' });
+  await ma.getByTestId('chat-screen').waitFor({ timeout: 10_000 });
+  await waitForText(ma, 'own', 'မင်္ဂလာပါ from Ma Ma');
+  assert.deepEqual(await texts(ma, 'own'), ['မင်္ဂလာပါ from Ma Ma']);
+  assert.equal(await ma.getByTestId('message-input').inputValue(), '');
+  await ma.getByTestId('profile-avatar').waitFor();
+  const listed = await admin('messages', 'list');
+  assert.equal(listed.filter((line) => line.includes('from Ma Ma')).length, 1);
+});
+
+test('a cancelled Google chooser ends in the failure alert and stays on the sign-in screen', async () => {
+  ko = await newProfile();
+  await ko.goto(`${stack.url}/login`);
+  await choose(ko, 'sign-in-google', 'cancel');
+  await ko.getByText('Oops! Something went wrong.').waitFor({ timeout: 10_000 });
+  await ko.getByTestId('alert-ok').click();
+  await ko.getByText('Oops! Something went wrong.').waitFor({ state: 'detached' });
+  await ko.getByTestId('sign-in-screen').waitFor();
+});
+
+test("two users see each other's messages live", async () => {
+  await ko.goto(`${stack.url}/home`);
+  await ko.getByTestId('menu-chat').click();
+  await ko.getByTestId('accept-check').click();
+  await ko.getByTestId('go-to-chat').click();
+  await waitForText(ko, 'other', 'from Ma Ma');
+
+  await send(ko, 'Hello from Ko Ko');
+  await ko.getByTestId('sign-in-screen').waitFor();
+  await choose(ko, 'sign-in-google', { name: 'Ko Ko', avatar: 'star' });
+  await ko.getByTestId('chat-screen').waitFor({ timeout: 10_000 });
+  // A Google sign-in posts nothing: the text waits in the input.
+  assert.equal(await ko.getByTestId('message-input').inputValue(), 'Hello from Ko Ko');
+  await ko.getByTestId('send-button').click();
+  await waitForText(ko, 'own', 'Hello from Ko Ko');
+  await waitForText(ma, 'other', 'Hello from Ko Ko');
+
+  await send(ma, 'Reply from Ma Ma');
+  await waitForText(ko, 'other', 'Reply from Ma Ma');
+  assert.deepEqual(await texts(ko, 'other'), ['Reply from Ma Ma', 'မင်္ဂလာပါ from Ma Ma']);
+  assert.deepEqual(await texts(ma, 'own'), ['Reply from Ma Ma', 'မင်္ဂလာပါ from Ma Ma']);
+  await ma.screenshot({ path: `${SHOTS}/chat-two-users.png` });
+  const names = await bubbles(ma, 'other').first().innerText();
+  assert.match(names, /^Ko Ko/);
+});
+
+test("blocking hides a user's messages at once and unblocking brings them back", async () => {
+  await bubbles(ma, 'other').first().click();
+  await ma.getByTestId('report-screen').waitFor();
+  assert.equal(await ma.getByTestId('reported-text').innerText(), 'Hello from Ko Ko');
+  await ma.getByTestId('block-user').click();
+  await ma.getByTestId('blocked-notice').waitFor();
+  await ma.goBack();
+  await ma.getByTestId('chat-screen').waitFor();
+  await bubbles(ma, 'other').first().waitFor({ state: 'detached' });
+  assert.deepEqual(await texts(ma, 'other'), []);
+
+  await ma.getByTestId('chat-menu').click();
+  await ma.getByTestId('menu-block-list').click();
+  await ma.getByTestId('unblock-0').click();
+  await ma.getByTestId('no-block-list').waitFor();
+  await ma.goBack();
+  await waitForText(ma, 'other', 'Hello from Ko Ko');
+});
+
+test("a report reaches the operators' list", async () => {
+  await bubbles(ma, 'other').first().click();
+  await ma.getByTestId('report-screen').waitFor();
+  await ma.getByTestId('reason-content').click();
+  await ma.getByTestId('submit-report').click();
+  await ma.getByText('Submitted', { exact: true }).waitFor({ timeout: 10_000 });
+  await ma.screenshot({ path: `${SHOTS}/chat-report.png` });
+  const reports = await admin('reports', 'list');
+  assert.equal(reports.length, 1);
+  assert.match(
+    reports[0] ?? '',
+    /  content  by "\w+" about "Ko Ko" \("\w+"\): "Hello from Ko Ko"$/,
+  );
+  await ma.goBack();
+});
+
+test("the sign-in holds across a reload; after sign-out own messages show as others'", async () => {
+  await ma.reload();
+  await ma.getByTestId('chat-screen').waitFor();
+  await ma.getByTestId('profile-avatar').waitFor();
+  await waitForText(ma, 'own', 'Reply from Ma Ma');
+
+  await ma.getByTestId('profile-avatar').click();
+  await ma.getByTestId('menu-sign-out').click();
+  await ma.getByTestId('profile-avatar').waitFor({ state: 'detached' });
+  await waitForText(ma, 'other', 'Reply from Ma Ma');
+  assert.deepEqual(await texts(ma, 'own'), []);
+  await ma.reload();
+  await ma.getByTestId('chat-screen').waitFor();
+  await waitForText(ma, 'other', 'Reply from Ma Ma');
+  assert.equal(await ma.getByTestId('profile-avatar').count(), 0);
+});
