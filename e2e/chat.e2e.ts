@@ -186,7 +186,7 @@ test("a report reaches the operators' list", async () => {
   assert.equal(reports.length, 1);
   assert.match(
     reports[0] ?? '',
-    /  content  by "\w+" about "Ko Ko" \("\w+"\): "Hello from Ko Ko"$/,
+    / {2}content {2}by "\w+" about "Ko Ko" \("\w+"\): "Hello from Ko Ko"$/,
   );
   await ma.goBack();
 });
