@@ -5,7 +5,7 @@ const BASE = {
   RESULTS_API_TOKEN: 's3cret-token',
 };
 
-it('reads the settings with their defaults, and never describes the token', () => {
+it('reads the settings with their defaults, and never describes the address or token', () => {
   const settings = readSettings(BASE);
   expect(settings).toEqual({
     baseUrl: 'https://results.example.com/api',
@@ -19,7 +19,7 @@ it('reads the settings with their defaults, and never describes the token', () =
     marks: { kind: 'firestore', collection: 'resultAlerts' },
     health: { host: '0.0.0.0', port: 8080 },
   });
-  expect(describeSettings(settings)).not.toContain('s3cret-token');
+  expect(describeSettings(settings)).not.toMatch(/s3cret-token|results\.example\.com/);
 });
 
 it('takes topics, a SQLite store, a project, a health port and a scheduled job end', () => {

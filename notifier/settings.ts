@@ -1,5 +1,6 @@
 // The notifier's settings, from the environment (and one command-line flag). The token is a
-// secret: it is never logged or shown, and `describeSettings` leaves it out.
+// secret and the backend's address is kept out of the app's bundle: `describeSettings`, the
+// start-up log line, names neither.
 import type { AlertKind } from './resultAlerts';
 import { DEFAULT_TOPICS, TOPIC_NAME, type Topics } from './topics';
 import { DEFAULT_MARKS_COLLECTION } from './firestoreMarkStore';
@@ -120,12 +121,12 @@ export function readSettings(env: Env, args: readonly string[] = []): NotifierSe
   };
 }
 
-/** The settings for the start-up log line, without the token. */
+/** The settings for the start-up log line, without the backend's address and token. */
 export function describeSettings(settings: NotifierSettings): string {
   const marks =
     settings.marks.kind === 'firestore'
       ? `Firestore collection "${settings.marks.collection}"`
       : `SQLite file ${settings.marks.file}`;
   const topics = Object.values(settings.topics).join(', ');
-  return `results ${settings.baseUrl}; topics ${topics}; marks in ${marks}; health on ${settings.health.host}:${settings.health.port}`;
+  return `topics ${topics}; marks in ${marks}; health on ${settings.health.host}:${settings.health.port}`;
 }

@@ -1,5 +1,6 @@
-// The notifier's Thai draw calendar against the simulator's, stated independently, over three
-// years: the notifier must watch every day on which the local stack draws, and no other.
+// The notifier's Thai draw calendar: the same days as the simulator's over three years (the
+// notifier must watch every day on which the local stack draws, and no other), and a table of
+// the moved draws.
 import { addDays } from '../server/calendar/dates';
 import { isThaiDrawDate } from '../server/market/thaiLottery';
 import { isThaiDrawDay } from './thaiDrawDays';
