@@ -1,18 +1,12 @@
-// Route "/accept-privacy-policy": the policy page with a panel over its bottom edge: the tick,
-// the agreement sentence (red after "Go to Live Chat ➜" was pressed without the tick) and the
-// button, green once ticked and always enabled.
-import { MaterialIcons } from '../../common/icons';
+// Route "/accept-privacy-policy": the policy page with the acceptance panel over its bottom edge.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Logger } from '../../common/Logger';
-import { useObservable } from '../../common/useObservable';
+import { StyleSheet, View } from 'react-native';
 import { AppServices } from '../../core/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { StartupBoxes } from '../../core/startupBoxes';
+import { AcceptancePanel } from './AcceptancePanel';
 import { PrivacyAcceptance } from './PrivacyAcceptance';
 import { PolicyWebView } from './PrivacyPolicyScreen';
-
-const logger = new Logger('PrivacyAcceptanceScreen');
 
 export function PrivacyAcceptanceScreen() {
   const [acceptance] = useState(() => {
@@ -33,53 +27,4 @@ export function PrivacyAcceptanceScreen() {
   );
 }
 
-export function AcceptancePanel({ acceptance }: { acceptance: PrivacyAcceptance }) {
-  const accepted = useObservable(acceptance.accepted);
-  const warned = useObservable(acceptance.warned);
-  return (
-    <View style={styles.panel} testID="acceptance-panel">
-      <View style={styles.row}>
-        <Pressable
-          testID="accept-check"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: accepted }}
-          onPress={() => acceptance.setAccepted(!accepted)}
-        >
-          <MaterialIcons
-            name={accepted ? 'check-box' : 'check-box-outline-blank'}
-            size={24}
-            color={accepted ? '#003C69' : '#000000'}
-          />
-        </Pressable>
-        <Text testID="agreement-text" style={[styles.sentence, warned && styles.warned]}>
-          By using Live chat, I agree to the privacy policy.
-        </Text>
-      </View>
-      <View style={styles.buttonRow}>
-        <Pressable
-          testID="go-to-chat"
-          accessibilityRole="button"
-          onPress={() =>
-            void acceptance.goToChat().catch((error: unknown) => logger.error(error, 'acceptance'))
-          }
-          style={styles.button}
-        >
-          <Text style={[styles.buttonLabel, { color: accepted ? '#4CAF50' : '#9E9E9E' }]}>
-            Go to Live Chat ➜
-          </Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  panel: { backgroundColor: '#BDBDBD', padding: 10 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  sentence: { flex: 1, marginLeft: 5, color: '#000000', fontSize: 14 },
-  warned: { color: '#F44336' },
-  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingHorizontal: 8, paddingVertical: 6 },
-  buttonLabel: { fontSize: 18 },
-});
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
