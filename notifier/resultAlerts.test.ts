@@ -1,5 +1,4 @@
-import { ThaiLotto } from '../src/backend/records/ThaiLotto';
-import { thaiLottoFromJson } from '../src/backend/records/ThaiLotto';
+import { thaiLottoFromJson, type ThaiLotto } from '../src/backend/records/ThaiLotto';
 import { liveResultFromJson } from '../src/live/LiveResult';
 import { taiwanAlert, thaiAlert, threeDAlert, twoDAlert } from './resultAlerts';
 import { liveBoard, thaiDraw } from './testing/scriptedBackend';
