@@ -6,8 +6,9 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { runAdmin } from '../server/admin';
+import { choose, enterChat, newProfile as profileOf, send } from './chatSupport';
 import { endSession, startSession, type Stack } from './harness';
 
 const SHOTS = '/tmp/shots';
@@ -26,13 +27,7 @@ before(async () => {
 
 after(() => endSession({ browser, stack }));
 
-async function newProfile(): Promise<Page> {
-  const context: BrowserContext = await browser.newContext({
-    viewport: { width: 360, height: 800 },
-    deviceScaleFactor: 2,
-  });
-  return context.newPage();
-}
+const newProfile = () => profileOf(browser);
 
 /** The operators' command line against the test's stack; returns what it printed. */
 async function admin(...args: string[]): Promise<string[]> {
@@ -50,35 +45,6 @@ async function texts(page: Page, kind: 'own' | 'other'): Promise<string[]> {
 
 async function waitForText(page: Page, kind: 'own' | 'other', text: string): Promise<void> {
   await bubbles(page, kind).filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  await page.getByTestId('message-input').fill(text);
-  await page.getByTestId('send-button').click();
-}
-
-/** Answers the account chooser that a sign-in button opens. */
-async function choose(
-  page: Page,
-  button: 'sign-in-facebook' | 'sign-in-google',
-  answer: { name: string; avatar: string } | 'cancel',
-): Promise<void> {
-  const [chooser] = await Promise.all([
-    page.context().waitForEvent('page'),
-    page.getByTestId(button).click(),
-  ]);
-  await chooser.getByTestId('chooser-name').waitFor();
-  if (answer === 'cancel') {
-    await chooser.getByTestId('chooser-cancel').click();
-    return;
-  }
-  await chooser.getByTestId('chooser-name').fill(answer.name);
-  await chooser.getByTestId(`chooser-avatar-${answer.avatar}`).check({ force: true });
-  if (answer.name === 'Ma Ma') await chooser.screenshot({ path: `${SHOTS}/chat-chooser.png` });
-  await Promise.all([
-    chooser.waitForEvent('close'),
-    chooser.getByTestId('chooser-continue').click(),
-  ]);
 }
 
 test('the privacy acceptance leads into the chat, and back from the chat leads home', async () => {
@@ -110,7 +76,11 @@ test('a signed-out send opens the sign-in screen; after a Facebook sign-in it is
   await ma.getByTestId('sign-in-screen').waitFor();
   assert.equal(new URL(ma.url()).pathname, '/login');
   await ma.screenshot({ path: `${SHOTS}/chat-sign-in.png` });
-  await choose(ma, 'sign-in-facebook', { name: 'Ma Ma', avatar: 'lotus' });
+  await choose(ma, 'sign-in-facebook', {
+    name: 'Ma Ma',
+    avatar: 'lotus',
+    screenshot: `${SHOTS}/chat-chooser.png`,
+  });
   await ma.getByTestId('chat-screen').waitFor({ timeout: 10_000 });
   await waitForText(ma, 'own', 'မင်္ဂလာပါ from Ma Ma');
   assert.deepEqual(await texts(ma, 'own'), ['မင်္ဂလာပါ from Ma Ma']);
@@ -131,10 +101,7 @@ test('a cancelled Google chooser ends in the failure alert and stays on the sign
 });
 
 test("two users see each other's messages live", async () => {
-  await ko.goto(`${stack.url}/home`);
-  await ko.getByTestId('menu-chat').click();
-  await ko.getByTestId('accept-check').click();
-  await ko.getByTestId('go-to-chat').click();
+  await enterChat(ko, stack.url);
   await waitForText(ko, 'other', 'from Ma Ma');
 
   await send(ko, 'Hello from Ko Ko');
