@@ -289,6 +289,35 @@ describe('account chooser and session', () => {
   });
 });
 
+it('limits sign-ins and writes per address, reports included', async () => {
+  await server.close();
+  const two = { max: 2, windowMs: 60_000 };
+  server = await startCloudTestServer({
+    now: () => clock,
+    rateLimits: { signIn: { max: 4, windowMs: 60_000 }, write: two, subscription: two },
+  });
+  const { uid, token } = await signIn();
+  const report = {
+    reporterId: uid,
+    reportedUserId: 'u2',
+    reportedUserName: 'Ma',
+    message: 'x',
+    reason: 'behavior',
+    createdAt: SERVER_TIME,
+  };
+  const statuses = [
+    (await post('/cloud/messages', messageOf(uid, 'one'), token)).status,
+    (await post('/cloud/reports', report, token)).status,
+    (await post('/cloud/reports', report, token)).status,
+    (await post('/cloud/messages', messageOf(uid, 'two'), token)).status,
+  ];
+  expect(statuses).toEqual([201, 201, 429, 429]);
+  await signIn('profile-ffffffffffff');
+  expect((await providerTokens('google', 'profile-gggggggggggg')) as unknown).toMatchObject({
+    code: 'resource-exhausted',
+  });
+});
+
 describe('push', () => {
   const put = async (method: 'PUT' | 'DELETE', topic: string, clientId: string) =>
     (await request(method, `/cloud/messaging/topics/${topic}/subscribers/${clientId}`)).status;
