@@ -45,7 +45,13 @@ export const CLOSE_TRY_AGAIN_LATER = 1013;
 /** How long a closing connection may take to read its close frame before it is cut. */
 const CLOSE_GRACE_MS = 2_000;
 
-type Watch = { key: string; event: (snapshot: string) => string; last: string | null };
+/** A snapshot as JSON text, and the same encoded once for every socket that gets it. */
+type Snapshot = { text: string; bytes: Buffer };
+
+/** An event is sent as three frames of one message: head, the shared snapshot, "}". */
+type Watch = { key: string; head: Buffer; last: string | null };
+
+const TAIL = Buffer.from('}');
 
 type Connection = {
   socket: WebSocket;
@@ -120,6 +126,8 @@ export class LiveHub {
   private revision: number;
   private lastPush = 0;
   private fanOut: Promise<void> | null = null;
+  private readonly snapshots = new Map<string, Snapshot>();
+  private snapshotsRevision = -1;
   private closed = false;
 
   constructor(
@@ -214,18 +222,11 @@ export class LiveHub {
       const revision = this.stores.revision.current();
       if (revision === this.revision) return;
       this.revision = revision;
-      const snapshots = new Map<string, string>();
       let sliceStart = performance.now();
       for (const connection of [...this.connections]) {
         if (!this.connections.has(connection)) continue;
         for (const watch of [...connection.watches.values()]) {
-          const seenAs = `${connection.origin} ${watch.key}`;
-          let snapshot = snapshots.get(seenAs);
-          if (snapshot === undefined) {
-            snapshot = this.snapshot(watch.key, connection.origin);
-            snapshots.set(seenAs, snapshot);
-          }
-          this.sendSnapshot(connection, watch, snapshot);
+          this.sendSnapshot(connection, watch, this.snapshot(watch.key, connection.origin));
         }
         if (performance.now() - sliceStart >= this.limits.sliceMs) {
           await yieldToEventLoop();
@@ -260,14 +261,10 @@ export class LiveHub {
     const id = JSON.stringify(command.id);
     const watch: Watch =
       command.type === 'watch-messages'
-        ? {
-            key: MESSAGES,
-            event: (docs) => `{"type":"messages","id":${id},"docs":${docs}}`,
-            last: null,
-          }
+        ? { key: MESSAGES, head: Buffer.from(`{"type":"messages","id":${id},"docs":`), last: null }
         : {
             key: `${command.collection}/${command.docId}`,
-            event: (doc) => `{"type":"document","id":${id},"doc":${doc}}`,
+            head: Buffer.from(`{"type":"document","id":${id},"doc":`),
             last: null,
           };
     connection.watches.set(command.id, watch);
@@ -275,7 +272,24 @@ export class LiveHub {
     this.sendSnapshot(connection, watch, this.snapshot(watch.key, connection.origin));
   }
 
-  private snapshot(key: string, origin: string): string {
+  /** The snapshot of a key as a client at `origin` sees it, read once per revision. */
+  private snapshot(key: string, origin: string): Snapshot {
+    const revision = this.stores.revision.current();
+    if (revision !== this.snapshotsRevision) {
+      this.snapshots.clear();
+      this.snapshotsRevision = revision;
+    }
+    const seenAs = `${origin} ${key}`;
+    let snapshot = this.snapshots.get(seenAs);
+    if (snapshot === undefined) {
+      const text = this.readSnapshot(key, origin);
+      snapshot = { text, bytes: Buffer.from(text) };
+      this.snapshots.set(seenAs, snapshot);
+    }
+    return snapshot;
+  }
+
+  private readSnapshot(key: string, origin: string): string {
     if (key === MESSAGES) return JSON.stringify(this.stores.documents.newest(MESSAGES));
     const [collection = '', docId = ''] = key.split('/');
     const doc = this.stores.documents.read(collection, docId);
@@ -283,17 +297,24 @@ export class LiveHub {
     return JSON.stringify(present ? present(collection, doc, origin) : doc);
   }
 
-  private sendSnapshot(connection: Connection, watch: Watch, snapshot: string): void {
-    if (snapshot === watch.last) return;
-    watch.last = snapshot;
-    this.send(connection, watch.event(snapshot));
+  private sendSnapshot(connection: Connection, watch: Watch, snapshot: Snapshot): void {
+    if (snapshot.text === watch.last) return;
+    watch.last = snapshot.text;
+    this.send(connection, [watch.head, snapshot.bytes, TAIL]);
   }
 
-  /** Sends within the connection's budget; a connection that would pass it is closed. */
-  private send(connection: Connection, text: string): void {
+  /**
+   * Sends one text message (given whole, or as frames that share buffers) within the
+   * connection's budget; a connection that would pass it is closed.
+   */
+  private send(connection: Connection, message: string | readonly Buffer[]): void {
     const { socket } = connection;
     if (socket.readyState !== WebSocket.OPEN) return;
-    if (socket.bufferedAmount + Buffer.byteLength(text) > this.limits.sendBudgetBytes) {
+    const size =
+      typeof message === 'string'
+        ? Buffer.byteLength(message)
+        : message.reduce((sum, part) => sum + part.length, 0);
+    if (socket.bufferedAmount + size > this.limits.sendBudgetBytes) {
       this.log.warn(
         { address: connection.address, buffered: socket.bufferedAmount },
         'cloud socket fell behind; closed with 1013',
@@ -303,7 +324,13 @@ export class LiveHub {
       setTimeout(() => socket.terminate(), CLOSE_GRACE_MS).unref();
       return;
     }
-    socket.send(text);
+    if (typeof message === 'string') {
+      socket.send(message);
+      return;
+    }
+    message.forEach((part, i) =>
+      socket.send(part, { binary: false, fin: i === message.length - 1, compress: false }),
+    );
   }
 
   private beat(): void {
