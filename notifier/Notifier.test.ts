@@ -336,3 +336,22 @@ it('as a scheduled job it ends once no window has needed a poll for the idle tim
   expect(harness.sender.sent[0]!.at).toBe(bangkok('2026-12-18T11:55:00'));
   expect(exits).toEqual([bangkok('2026-12-18T12:05:05')]);
 });
+
+it('is unhealthy once a tick has hung for two minutes', async () => {
+  startAt('2026-12-18T11:58:00');
+  const hanging = new SqliteMarkStore(':memory:');
+  hanging.isSent = () => new Promise<boolean>(() => undefined);
+  const notifier = new Notifier({
+    source: harness.backend.source(),
+    store: hanging,
+    sender: harness.sender,
+    clock: Date.now,
+    logger: new Logger('result-alerts', { write: () => undefined }),
+  });
+  notifier.start();
+  await runUntil('2026-12-18T11:59:59');
+  expect(notifier.health().ok).toBe(true);
+  await runUntil('2026-12-18T12:00:00');
+  expect(notifier.health().ok).toBe(false);
+  await hanging.close(); // the hung tick is left behind with the fake timers
+});
