@@ -73,8 +73,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     borderRadius: 4,
     paddingVertical: 10,
+    paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: colors.white, fontSize: 13, fontWeight: '500', textAlign: 'center' },
+  label: { color: colors.white, fontSize: 12, fontWeight: '500', textAlign: 'center' },
 });
