@@ -158,6 +158,45 @@ test("a report reaches the operators' list", async () => {
   await ma.goBack();
 });
 
+test('hostile text is refused by the rules or shown as plain text', async () => {
+  const session = await ko.evaluate(() =>
+    JSON.parse(localStorage.getItem('cloud.session') ?? '{}'),
+  );
+  const post = (message: string) =>
+    fetch(`${stack.url}/cloud/messages`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${session.token}` },
+      body: JSON.stringify({
+        userId: session.uid,
+        userName: 'Ko Ko',
+        photoUrl: null,
+        message,
+        createdAt: { serverValue: 'REQUEST_TIME' },
+      }),
+    });
+  assert.equal((await post('abc\u202Edcba')).status, 403);
+  const markup = '<img src=x onerror="document.title=1"><b>bold?</b>';
+  assert.equal((await post(markup)).status, 201);
+  await waitForText(ma, 'other', 'bold?');
+  assert.equal(await bubbles(ma, 'other').getByTestId('message-text').first().innerText(), markup);
+  assert.equal(
+    await ma
+      .locator('[data-testid="message-list"] b, [data-testid="message-list"] img[src="x"]')
+      .count(),
+    0,
+  );
+  assert.equal((await texts(ma, 'other')).filter((text) => text.includes('dcba')).length, 0);
+});
+
+test('the chat comes back after the stack restarts, with every message once', async () => {
+  const before = await texts(ma, 'other');
+  await stack.stop();
+  await stack.restart();
+  await send(ko, 'After the restart');
+  await bubbles(ma, 'other').filter({ hasText: 'After the restart' }).waitFor({ timeout: 20_000 });
+  assert.deepEqual(await texts(ma, 'other'), ['After the restart', ...before]);
+});
+
 test("the sign-in holds across a reload; after sign-out own messages show as others'", async () => {
   await ma.reload();
   await ma.getByTestId('chat-screen').waitFor();
