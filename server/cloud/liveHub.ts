@@ -202,11 +202,6 @@ export class LiveHub {
       });
   }
 
-  /** Resolves when the fan-out under way, if any, has finished (for tests). */
-  async settled(): Promise<void> {
-    while (this.fanOut !== null) await this.fanOut;
-  }
-
   close(): void {
     this.closed = true;
     clearInterval(this.poll);
