@@ -121,3 +121,47 @@ test('an unreachable picture gives the retry view; a pull loads the page again',
   await waitForPicture(page, `${stack.url}/tips/threed.png`);
   await page.context().close();
 });
+
+test('the inline banner loads from the first layout on, and a pull on the retry view costs no second one', async () => {
+  const missing = `${stack.url}/tips/missing.png`;
+  await admin('tip', 'set', 'weekly', missing);
+  const page = await phonePage(browser);
+  // The cloud's answers are held until the test lets them through: the page waits meanwhile.
+  let holding = true;
+  const held: Array<() => void> = [];
+  await page.routeWebSocket(/\/cloud\/ws/, (socket) => {
+    const server = socket.connectToServer();
+    server.onMessage((message) =>
+      holding ? held.push(() => socket.send(message)) : socket.send(message),
+    );
+  });
+  let inlineBanners = 0;
+  let pictureRequests = 0;
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.includes('/ads/banner?') && url.includes('adaptive=inline')) inlineBanners++;
+    if (url === missing) pictureRequests++;
+  });
+  await page.goto(`${stack.url}/weekly-tip`);
+  await page.getByTestId('tip-waiting').waitFor({ timeout: 10_000 });
+  await until(() => inlineBanners === 1);
+  assert.equal(await page.getByTestId('tip-waiting').count(), 1, 'still waiting for the document');
+
+  holding = false;
+  for (const send of held.splice(0)) send();
+  await page.getByTestId('retry-error-view').waitFor({ timeout: 10_000 });
+  await page.getByTestId('inline-banner-slot').waitFor();
+  const seen = pictureRequests;
+  const box = await page.getByTestId('retry-error-view').boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 12 });
+  await page.mouse.up();
+  await until(() => pictureRequests > seen);
+  await page.getByTestId('retry-error-view').waitFor({ timeout: 10_000 });
+  assert.equal(inlineBanners, 1);
+
+  await admin('tip', 'set', 'weekly', `${stack.url}/tips/weekly.png`);
+  await page.context().close();
+});

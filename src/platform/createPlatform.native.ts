@@ -20,7 +20,7 @@ import { screenOrientation } from './orientation/screenOrientation.native';
 import { adUnits } from '../engagement/ads/adUnits';
 import { browserHistory } from './browserHistory/browserHistory.native';
 import { appStateLifecycle } from './lifecycle/appStateLifecycle';
-import { reactNavigator } from './navigation/reactNavigation';
+import { createReactNavigator } from './navigation/reactNavigation';
 import type { PlatformServices } from './PlatformServices';
 import { createKeepAwakeWakeLock } from './wakeLock/keepAwakeWakeLock.native';
 import { notifeeNotifications } from './notifications/notifeeNotifications.native';
@@ -52,7 +52,7 @@ export function createPlatform(): PlatformServices {
     backgroundDecoder: createBackgroundDecoder(),
     cloud: createCloud(),
     providerSignIn: createProviderSignIn(settings.googleSignIn.webClientId),
-    navigator: reactNavigator,
+    navigator: createReactNavigator(browserHistory),
     browserHistory,
     lifecycle: appStateLifecycle,
     notifications: notifeeNotifications,

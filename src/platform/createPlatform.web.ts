@@ -18,7 +18,7 @@ import { screenOrientation } from './orientation/screenOrientation.web';
 import { adUnits } from '../engagement/ads/adUnits';
 import { browserHistory } from './browserHistory/browserHistory.web';
 import { appStateLifecycle } from './lifecycle/appStateLifecycle';
-import { reactNavigator } from './navigation/reactNavigation';
+import { createReactNavigator } from './navigation/reactNavigation';
 import type { PlatformServices, ResultsApiAddress } from './PlatformServices';
 import { createKeepAwakeWakeLock } from './wakeLock/keepAwakeWakeLock.web';
 import { xorTablesOf } from './xorTables';
@@ -38,6 +38,7 @@ function resultsApiAddress(settings: BuildSettings): ResultsApiAddress {
 
 export function createPlatform(): PlatformServices {
   const settings = loadBuildSettings();
+  const navigator = createReactNavigator(browserHistory);
   const webStore = {
     storeUrl: settings.storeUrl,
     ownPackage: settings.androidPackage,
@@ -57,13 +58,15 @@ export function createPlatform(): PlatformServices {
     appInfo: buildConfigAppInfo,
     wakeLock: createKeepAwakeWakeLock(),
     adsSdk: houseAdsSdk,
-    ads: createPlatformAds(adUnits.lookupFor(browserPlatform.os)),
+    ads: createPlatformAds(adUnits.lookupFor(browserPlatform.os), (close) =>
+      navigator.openStep(close),
+    ),
     errorReporting: createWindowErrorReporting(window),
     http: httpTransport,
     backgroundDecoder: createBackgroundDecoder(),
     cloud: createCloud(),
     providerSignIn: createProviderSignIn(undefined),
-    navigator: reactNavigator,
+    navigator,
     browserHistory,
     lifecycle: appStateLifecycle,
     notifications: browserNotifications(),

@@ -1,4 +1,6 @@
-// Android: Google Mobile Ads with the configured units; interstitials draw themselves.
+// Android: Google Mobile Ads with the configured units; interstitials draw themselves, in a
+// screen of their own that takes the back button itself (so they open no back step).
+import type { OpenStep } from './HouseInterstitialPresenter';
 import { NativeAds } from './NativeAds.native';
 import type { AdUnitLookup, PlatformAds } from './PlatformAds';
 
@@ -6,6 +8,6 @@ function NoOverlay() {
   return null;
 }
 
-export function createPlatformAds(units: AdUnitLookup): PlatformAds {
+export function createPlatformAds(units: AdUnitLookup, _openStep?: OpenStep): PlatformAds {
   return { ads: new NativeAds(), units, Overlay: NoOverlay };
 }

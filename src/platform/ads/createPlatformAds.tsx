@@ -2,7 +2,7 @@
 // ad platform units of its own, so the house ads' units replace the configured ones.
 import { Dimensions } from 'react-native';
 import { HouseInterstitialOverlay } from './HouseInterstitialOverlay';
-import { HouseInterstitialPresenter } from './HouseInterstitialPresenter';
+import { HouseInterstitialPresenter, type OpenStep } from './HouseInterstitialPresenter';
 import type { AdUnitLookup, PlatformAds } from './PlatformAds';
 import { WebAds } from './WebAds.web';
 
@@ -11,8 +11,9 @@ export const HOUSE_AD_UNITS: AdUnitLookup = {
   interstitialUnitId: () => 'house-interstitial',
 };
 
-export function createPlatformAds(_configured: AdUnitLookup): PlatformAds {
-  const presenter = new HouseInterstitialPresenter();
+/** `openStep` is the navigator's: a step back closes the interstitial on show. */
+export function createPlatformAds(_configured: AdUnitLookup, openStep: OpenStep): PlatformAds {
+  const presenter = new HouseInterstitialPresenter(openStep);
   const ads = new WebAds({
     baseUrl: globalThis.location.origin,
     presenter,

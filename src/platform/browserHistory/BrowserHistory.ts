@@ -6,4 +6,10 @@ export interface BrowserHistory {
    * address beneath it, so that the browser's back button leads home.
    */
   putHomeBeneath(homePath: string, topLevelPaths: readonly string[]): void;
+  /**
+   * Gives an open step (a notice, dialog or overlay) a history entry over its screen's, so that
+   * the browser's back button closes the step (`onBack` runs) instead of leaving the screen.
+   * Returns the function that takes the entry back, for when the step closes by other means.
+   */
+  holdEntry(onBack: () => void): () => void;
 }

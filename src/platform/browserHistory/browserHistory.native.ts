@@ -1,6 +1,7 @@
 import type { BrowserHistory } from './BrowserHistory';
 
-/** Android has no address bar: the stack starts at the splash screen. */
+/** Android has no address bar: the stack starts at the splash screen, and Back is the system's. */
 export const browserHistory: BrowserHistory = {
   putHomeBeneath() {},
+  holdEntry: () => () => {},
 };

@@ -1,4 +1,7 @@
 import type { BrowserHistory } from './BrowserHistory';
+import { StepEntries } from './stepEntries.web';
+
+let steps: StepEntries | undefined;
 
 export const browserHistory: BrowserHistory = {
   putHomeBeneath(homePath, topLevelPaths) {
@@ -8,5 +11,9 @@ export const browserHistory: BrowserHistory = {
     if (window.history.state !== null || topLevelPaths.includes(pathname)) return;
     window.history.replaceState(null, '', homePath);
     window.history.pushState(null, '', pathname + search + hash);
+  },
+  holdEntry(onBack) {
+    steps ??= new StepEntries(window);
+    return steps.hold(onBack);
   },
 };

@@ -1,0 +1,135 @@
+// History entries of open steps (notices, dialogs, the interstitial) in the browser. Each open
+// step gets an entry of its own over the screen's, a copy of it with a step depth, so that the
+// browser's Back takes the user off the step's entry and closes the step, while the navigation
+// library, which never sees that move, keeps the screen. A step that closes by other means takes
+// its entry back (a Back of our own, which nobody else sees either).
+
+/** The part of the browser's window that the entries use. */
+export type HistoryWindow = {
+  readonly history: Pick<History, 'state' | 'pushState' | 'go'>;
+  readonly location: { readonly href: string };
+  addEventListener(
+    type: 'popstate',
+    listener: (event: PopStateEvent) => void,
+    capture: boolean,
+  ): void;
+  setTimeout(callback: () => void, ms: number): unknown;
+};
+
+/** The key of the step depth in a history entry's state. */
+export const STEP_DEPTH_KEY = 'tanvelStepDepth';
+
+type Held = { readonly onBack: () => void; pushed: boolean; released: boolean };
+
+function fieldsOf(state: unknown): Record<string, unknown> {
+  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
+}
+
+/** Whether two entries' states are the same but for the step depth. */
+function sameScreen(a: unknown, b: unknown): boolean {
+  const keysOf = (state: Record<string, unknown>) =>
+    Object.keys(state).filter((key) => key !== STEP_DEPTH_KEY);
+  const [fieldsA, fieldsB] = [fieldsOf(a), fieldsOf(b)];
+  const keys = keysOf(fieldsA);
+  return (
+    keys.length === keysOf(fieldsB).length && keys.every((key) => fieldsA[key] === fieldsB[key])
+  );
+}
+
+function depthOf(state: unknown): number {
+  const depth =
+    typeof state === 'object' && state !== null
+      ? (state as Record<string, unknown>)[STEP_DEPTH_KEY]
+      : undefined;
+  return typeof depth === 'number' ? depth : 0;
+}
+
+export class StepEntries {
+  private readonly held: Held[] = [];
+  /** Our entries at and below the current one. */
+  private depth = 0;
+  /** Moves through the history that we started ourselves and nobody else may act on. */
+  private ownMoves = 0;
+  private listening = false;
+  /** The state of the screen's own entry, under the steps' entries. */
+  private screenState: unknown = undefined;
+
+  constructor(private readonly window: HistoryWindow) {}
+
+  hold(onBack: () => void): () => void {
+    this.listen();
+    const entry: Held = { onBack, pushed: false, released: false };
+    this.held.push(entry);
+    // After the navigation library has written the entry of a screen that opened with the step
+    // (it does so once the state change has settled).
+    this.window.setTimeout(() => this.push(entry), 0);
+    return () => this.release(entry);
+  }
+
+  private push(entry: Held): void {
+    if (entry.released) return;
+    const { history, location } = this.window;
+    if (this.depth === 0) this.screenState = history.state;
+    this.depth += 1;
+    history.pushState(
+      { ...fieldsOf(history.state), [STEP_DEPTH_KEY]: this.depth },
+      '',
+      location.href,
+    );
+    entry.pushed = true;
+  }
+
+  private release(entry: Held): void {
+    if (entry.released) return;
+    entry.released = true;
+    this.held.splice(this.held.indexOf(entry), 1);
+    if (!entry.pushed) return;
+    // The entries are all alike: taking back the top one takes back this step's.
+    this.depth -= 1;
+    this.ownMoves += 1;
+    this.window.history.go(-1);
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    // Capture: at the window, capturing listeners run before the navigation library's.
+    this.window.addEventListener('popstate', (event) => this.onPopState(event), true);
+  }
+
+  private onPopState(event: PopStateEvent): void {
+    const landed = depthOf(event.state);
+    if (this.ownMoves > 0) {
+      this.ownMoves -= 1;
+      event.stopImmediatePropagation();
+      return;
+    }
+    if (landed === this.depth) return;
+    if (this.depth > 0 && !sameScreen(event.state, this.screenState)) {
+      // A jump to another screen's entry: the navigation library follows it, and the steps
+      // close, newest first, with the screen they were over.
+      this.depth = 0;
+      for (const held of this.held.splice(0).reverse()) {
+        held.released = true;
+        held.onBack();
+      }
+      return;
+    }
+    event.stopImmediatePropagation();
+    if (landed > this.depth) {
+      // Forward onto the entry of a step that is closed: back to where the user was.
+      this.ownMoves += 1;
+      this.window.history.go(this.depth - landed);
+      return;
+    }
+    // Back over open steps' entries: each closes its newest step.
+    while (this.depth > landed) {
+      this.depth -= 1;
+      const newest = this.held.filter((held) => held.pushed).at(-1);
+      if (newest === undefined) continue;
+      newest.released = true;
+      this.held.splice(this.held.indexOf(newest), 1);
+      newest.onBack();
+    }
+  }
+}
