@@ -1,45 +1,18 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { LOCAL_RESULTS_API_TOKEN, readSettingValues } from './buildSettings';
 import { BuildSettingsError, IOS_ADS_SETTINGS, SETTINGS } from './settingsSchema';
+import { RELEASE_TOKEN, releaseEnv, writeGoogleServicesFile } from './testing/releaseEnv';
 
 const dir = mkdtempSync(join(tmpdir(), 'tanvel-settings-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-function googleServicesFile(name: string, projectId: string, packageName = 'com.tanvel.twod') {
-  const path = join(dir, name);
-  const client = { client_info: { android_client_info: { package_name: packageName } } };
-  writeFileSync(
-    path,
-    JSON.stringify({ project_info: { project_id: projectId }, client: [client] }),
-  );
-  return path;
-}
-
-const TOKEN = 'prod-token-3b9f1c';
-const release = (): Record<string, string> => ({
-  BUILD_PROFILE: 'release',
-  RESULTS_API_BASE_URL: 'https://results.example.com/api/',
-  RESULTS_API_TOKEN: TOKEN,
-  FIREBASE_API_KEY: 'AIza' + 'x'.repeat(35),
-  FIREBASE_APP_ID: '1:123456789012:android:0123456789abcdef',
-  FIREBASE_MESSAGING_SENDER_ID: '123456789012',
-  FIREBASE_PROJECT_ID: 'tanvel-prod',
-  FIREBASE_STORAGE_BUCKET: 'tanvel-prod.appspot.com',
-  GOOGLE_SERVICES_FILE: googleServicesFile('release.json', 'tanvel-prod'),
-  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
-  ADMOB_ANDROID_BANNER_ID: 'ca-app-pub-1234567890123456/1234567890',
-  ADMOB_ANDROID_INTERSTITIAL_ID: 'ca-app-pub-1234567890123456/0987654321',
-  GOOGLE_WEB_CLIENT_ID: '123456789012-abc123def456.apps.googleusercontent.com',
-  FACEBOOK_APP_ID: '1234567890123',
-  FACEBOOK_CLIENT_TOKEN: '0123456789abcdef0123456789abcdef',
-  STORE_URL: 'https://play.google.com/store/apps/details?id=com.tanvel.twod',
-  PRIVACY_POLICY_URL: 'https://tanvel.example.com/privacy-policy.html',
-  THAI_LOTTERY_OFFICE_URL: 'https://www.glo.or.th',
-  TIP_PLACEHOLDER_URL: 'https://tanvel.example.com/300x500.png?text=!Opps+No+Image',
-});
+const googleServicesFile = (name: string, projectId: string, packageName?: string) =>
+  writeGoogleServicesFile(join(dir, name), projectId, packageName);
+const TOKEN = RELEASE_TOKEN;
+const release = () => releaseEnv(dir);
 
 function problemsOf(env: Record<string, string>): readonly string[] {
   try {

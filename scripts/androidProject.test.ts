@@ -1,13 +1,15 @@
-// Prebuilds the Android project (development profile, no settings: what a clean clone gets) in
-// a temporary copy and checks the manifest, its removals of library entries and the Gradle
-// properties. Library manifests are merged only by Gradle, which cannot run here; README,
+// Prebuilds the Android project in a temporary copy, once with no settings (the development
+// profile: what a clean clone gets) and once with release settings, and checks the manifest,
+// its removals of library entries and the Gradle properties. Library manifests are merged only by Gradle, which cannot run here; README,
 // "Android", says how to check the merged manifest of a real build.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
-import { readSettingValues } from '../config/buildSettings';
+import { readSettingValues, type SettingValues } from '../config/buildSettings';
 import { SETTINGS } from '../config/settingsSchema';
+import { releaseEnv } from '../config/testing/releaseEnv';
 import { copyProject, type ProjectCopy } from './projectCopy';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
@@ -16,14 +18,19 @@ type Item = { $: Record<string, string | undefined> };
 const ANDROID = 'android.permission.';
 const LOCAL_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
 
-let project: ProjectCopy;
+let project: ProjectCopy | undefined;
+let settingsDir: string | undefined;
 let androidDir: string;
 let manifest: Manifest;
+let values: SettingValues;
 
-beforeAll(async () => {
+/** Prebuilds a fresh copy with only the given settings in its environment. */
+async function prebuild(settings: Record<string, string>): Promise<void> {
   project = copyProject(join(__dirname, '..'), 'tanvel-prebuild-');
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
   for (const name of ['BUILD_PROFILE', ...SETTINGS.map((s) => s.env)]) delete env[name];
+  Object.assign(env, settings);
+  values = readSettingValues(env);
   execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: project.dir,
     env,
@@ -33,9 +40,13 @@ beforeAll(async () => {
   manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(androidDir, 'app/src/main/AndroidManifest.xml'),
   );
-}, 180_000);
+}
 
-afterAll(() => project?.remove());
+function cleanUp(): void {
+  project?.remove();
+  if (settingsDir !== undefined) rmSync(settingsDir, { recursive: true, force: true });
+  project = settingsDir = undefined;
+}
 
 const application = () => AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
 const permissions = () => (manifest.manifest['uses-permission'] ?? []) as Item[];
@@ -82,7 +93,15 @@ async function networkSecurity(sourceSet: 'main' | 'debug') {
   };
 }
 
-describe('prebuilt Android project', () => {
+describe.each(['development', 'release'] as const)('prebuilt Android project, %s', (profile) => {
+  beforeAll(async () => {
+    if (profile === 'development') return prebuild({});
+    settingsDir = mkdtempSync(join(tmpdir(), 'tanvel-release-settings-'));
+    return prebuild(releaseEnv(settingsDir));
+  }, 180_000);
+
+  afterAll(cleanUp);
+
   it.each(['POST_NOTIFICATIONS', 'INTERNET', 'WAKE_LOCK'])('asks for %s', (name) => {
     expect(requested()).toContain(ANDROID + name);
   });
@@ -145,7 +164,7 @@ describe('prebuilt Android project', () => {
 
   it('carries the ads application id and the ic_noti icon', () => {
     expect(metaData('com.google.android.gms.ads.APPLICATION_ID')?.['android:value']).toBe(
-      readSettingValues({}).ads.androidAppId,
+      values.ads.androidAppId,
     );
     expect(metaData('com.google.firebase.messaging.default_notification_icon')).toMatchObject({
       'android:resource': '@drawable/ic_noti',
@@ -176,12 +195,14 @@ describe('prebuilt Android project', () => {
   });
 
   it('applies the google-services file and the Facebook app id', () => {
-    expect(existsSync(join(androidDir, 'app/google-services.json'))).toBe(true);
+    expect(readFileSync(join(androidDir, 'app/google-services.json'), 'utf8')).toBe(
+      readFileSync(values.googleServicesFile, 'utf8'),
+    );
     expect(readFileSync(join(androidDir, 'app/build.gradle'), 'utf8')).toContain(
       'com.google.gms.google-services',
     );
     const strings = readFileSync(join(androidDir, 'app/src/main/res/values/strings.xml'), 'utf8');
-    const { appId } = readSettingValues({}).facebook;
+    const { appId } = values.facebook;
     expect(strings).toContain(`<string name="facebook_app_id">${appId}</string>`);
     expect(strings).toContain(`>fb${appId}</string>`);
   });
