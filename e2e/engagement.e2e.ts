@@ -33,7 +33,7 @@ async function admin(...args: string[]): Promise<string[]> {
   return printed;
 }
 
-/** Records the notifications the page shows and the sounds it starts. */
+/** Records the notifications the page shows, the tabs it opens and the sounds it starts. */
 const RECORDERS = `(() => {
   const Real = window.Notification;
   window.shownNotifications = [];
@@ -44,6 +44,11 @@ const RECORDERS = `(() => {
   Object.defineProperty(Recording, 'permission', { get: () => Real.permission });
   Recording.requestPermission = (...args) => Real.requestPermission(...args);
   window.Notification = Recording;
+  window.openedTabs = [];
+  window.open = (url, target) => {
+    window.openedTabs.push({ url, target });
+    return { opener: window };
+  };
   window.playedSounds = [];
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
@@ -57,6 +62,11 @@ async function phone(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
   await context.grantPermissions(['notifications'], { origin: stack.url });
+  // Traffic stays on this machine.
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (route) => route.abort(),
+  );
   await context.addInitScript(RECORDERS);
   if (options.clock) {
     await context.clock.install({ time: options.clock });
@@ -154,6 +164,19 @@ describe('settings', () => {
     // Start-up makes no subscription while the switch is off.
     await page.waitForTimeout(1_000);
     await waitForSubscription(clientId, 'qelarix', false);
+
+    // Headless Chromium has no share sheet: the store link goes to the clipboard, with a notice.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.url });
+    await page.getByTestId('settings-share').click();
+    await page.getByTestId('toast').getByText('Link copied').waitFor({ timeout: 5_000 });
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /^https:\/\/play\.google\.com\/store\/apps\/details\?id=[\w.]+$/);
+
+    await page.getByTestId('settings-update-now').click();
+    const tabs = await page.evaluate(
+      () => (window as unknown as { openedTabs: unknown[] }).openedTabs,
+    );
+    assert.deepEqual(tabs, [{ url: copied, target: '_blank' }]);
 
     const alerts = page.getByTestId('settings-result-alerts-switch').locator('input');
     assert.equal(await alerts.isChecked(), false);

@@ -6,14 +6,17 @@ import {
 
 function api(permission: NotificationPermission, answer: NotificationPermission = permission) {
   const shown: { title: string; options?: NotificationOptions }[] = [];
+  const posted: { onclick: ((event: Event) => void) | null }[] = [];
   const Api = class {
     static permission = permission;
     static requestPermission = async () => answer;
+    onclick: ((event: Event) => void) | null = null;
     constructor(title: string, options?: NotificationOptions) {
       shown.push({ title, options });
+      posted.push(this);
     }
   } satisfies BrowserNotificationApi;
-  return { Api, shown };
+  return { Api, shown, posted };
 }
 
 const notification = {
@@ -30,6 +33,14 @@ describe('the browser notifications', () => {
     expect(shown).toEqual([
       { title: '<b>T</b>', options: { body: 'x'.repeat(10_000), tag: '9', data: '' } },
     ]);
+  });
+
+  it('brings the page to the front on a click', async () => {
+    const { Api, posted } = api('granted');
+    const focus = jest.fn();
+    await createBrowserNotifications(Api, focus).display(notification);
+    posted[0]?.onclick?.(new Event('click'));
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 
   it.each<NotificationPermission>(['denied', 'default'])(

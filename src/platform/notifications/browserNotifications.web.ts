@@ -1,16 +1,18 @@
 // LocalNotifications on the browser's Notification API. The browser has no channels; title and
-// body are plain text there. Without the API, or without the permission, nothing is shown.
+// body are plain text there. Without the API, or without the permission, nothing is shown. A
+// click brings the page to the front, as a tap opens the app.
 import type { LocalNotifications } from './LocalNotifications';
 
 /** The part of the browser's Notification class used here. */
 export type BrowserNotificationApi = {
   readonly permission: globalThis.NotificationPermission;
   requestPermission(): Promise<globalThis.NotificationPermission>;
-  new (title: string, options?: NotificationOptions): unknown;
+  new (title: string, options?: NotificationOptions): { onclick: ((event: Event) => void) | null };
 };
 
 export function createBrowserNotifications(
   api: BrowserNotificationApi | undefined,
+  focusPage: () => void = () => undefined,
 ): LocalNotifications {
   return {
     async ensureChannel() {},
@@ -22,15 +24,19 @@ export function createBrowserNotifications(
 
     async display(notification) {
       if (api === undefined || api.permission !== 'granted') return;
-      new api(notification.title, {
+      const shown = new api(notification.title, {
         body: notification.body,
         tag: notification.id,
         data: notification.payload,
       });
+      shown.onclick = () => focusPage();
     },
   };
 }
 
 export function browserNotifications(): LocalNotifications {
-  return createBrowserNotifications(typeof Notification === 'undefined' ? undefined : Notification);
+  return createBrowserNotifications(
+    typeof Notification === 'undefined' ? undefined : Notification,
+    () => window.focus(),
+  );
 }
