@@ -1,8 +1,10 @@
 // Every named route: its screen and (for screens with an app bar) the bar's title. Each screen
 // component binds its own controller when it is built. Splash and home are imported as they are;
 // every other screen is a lazyScreen(() => import(module), exportName), which on the web comes
-// in a chunk of its own when the route is first shown: import nothing else from a screen's
-// module here (a title included), or the screen lands in the start-up bundle.
+// in a chunk of its own when the route is first shown. A screen of an area with several screens
+// is imported through the area's module in ./areas, so that the area is one chunk: Expo loads
+// what two chunks share at start-up. Import nothing else from a screen's module here (a title
+// included), or the screen lands in the start-up bundle.
 import type { ComponentType } from 'react';
 import { TIPS_MENU_TITLE, VIP_TITLE, menuLabelOf } from '../tips/tipPages';
 import { HomeScreen } from './home/HomeScreen';
@@ -22,94 +24,88 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.home, screen: HomeScreen },
   {
     name: Routes.thaiLottery,
-    screen: lazyScreen(() => import('../archives/thai/ThaiLotteryScreen'), 'ThaiLotteryScreen'),
+    screen: lazyScreen(() => import('./areas/archives'), 'ThaiLotteryScreen'),
     title: 'Thai Lotto',
   },
   {
     name: Routes.tips,
-    screen: lazyScreen(() => import('../tips/TipsMenu'), 'TipsMenuScreen'),
+    screen: lazyScreen(() => import('./areas/tips'), 'TipsMenuScreen'),
     title: TIPS_MENU_TITLE,
   },
   {
     name: Routes.vipTip,
-    screen: lazyScreen(() => import('../tips/vip/VipTipScreen'), 'VipTipScreen'),
+    screen: lazyScreen(() => import('./areas/tips'), 'VipTipScreen'),
     title: VIP_TITLE,
   },
   {
     name: Routes.dailyTip,
-    screen: lazyScreen(() => import('../tips/tipScreens'), 'DailyTipScreen'),
+    screen: lazyScreen(() => import('./areas/tips'), 'DailyTipScreen'),
     title: menuLabelOf(Routes.dailyTip),
   },
   {
     name: Routes.weeklyTip,
-    screen: lazyScreen(() => import('../tips/tipScreens'), 'WeeklyTipScreen'),
+    screen: lazyScreen(() => import('./areas/tips'), 'WeeklyTipScreen'),
     title: menuLabelOf(Routes.weeklyTip),
   },
   {
     name: Routes.phoneBill,
-    screen: lazyScreen(() => import('../tips/tipScreens'), 'PhoneBillTipScreen'),
+    screen: lazyScreen(() => import('./areas/tips'), 'PhoneBillTipScreen'),
     title: menuLabelOf(Routes.phoneBill),
   },
   {
     name: Routes.threedTip,
-    screen: lazyScreen(() => import('../tips/tipScreens'), 'ThreedTipScreen'),
+    screen: lazyScreen(() => import('./areas/tips'), 'ThreedTipScreen'),
     title: menuLabelOf(Routes.threedTip),
   },
   {
     name: Routes.twods,
-    screen: lazyScreen(() => import('../archives/twods/TwoDArchiveScreen'), 'TwoDArchiveScreen'),
+    screen: lazyScreen(() => import('./areas/archives'), 'TwoDArchiveScreen'),
     title: '2D results',
   },
   {
     name: Routes.threeds,
-    screen: lazyScreen(
-      () => import('../archives/threeds/ThreeDArchiveScreen'),
-      'ThreeDArchiveScreen',
-    ),
+    screen: lazyScreen(() => import('./areas/archives'), 'ThreeDArchiveScreen'),
     title: '3D results',
   },
   {
     name: Routes.taiwan2ds,
-    screen: lazyScreen(() => import('../archives/taiwan/TaiwanScreen'), 'TaiwanScreen'),
+    screen: lazyScreen(() => import('./areas/archives'), 'TaiwanScreen'),
     title: 'Taiwan 2D',
   },
   {
     name: Routes.holidays,
-    screen: lazyScreen(() => import('../archives/holidays/HolidaysScreen'), 'HolidaysScreen'),
+    screen: lazyScreen(() => import('./areas/archives'), 'HolidaysScreen'),
     title: 'SET Holidays',
   },
   {
     name: Routes.chat,
-    screen: lazyScreen(() => import('../chat/ChatScreen'), 'ChatScreen'),
+    screen: lazyScreen(() => import('./areas/chat'), 'ChatScreen'),
     title: 'Live Chat',
   },
   {
     name: Routes.login,
-    screen: lazyScreen(() => import('../chat/auth/SignInScreen'), 'SignInScreen'),
+    screen: lazyScreen(() => import('./areas/chat'), 'SignInScreen'),
     title: 'Login',
   },
   {
     name: Routes.privacyPolicy,
-    screen: lazyScreen(() => import('../chat/privacy/PrivacyPolicyScreen'), 'PrivacyPolicyScreen'),
+    screen: lazyScreen(() => import('./areas/chat'), 'PrivacyPolicyScreen'),
     title: 'Privacy Policy',
   },
   {
     name: Routes.blockList,
-    screen: lazyScreen(() => import('../chat/blockList/BlockListScreen'), 'BlockListScreen'),
+    screen: lazyScreen(() => import('./areas/chat'), 'BlockListScreen'),
     // The screen keeps the count up to date.
     title: 'Blocklist',
   },
   {
     name: Routes.acceptPrivacyPolicy,
-    screen: lazyScreen(
-      () => import('../chat/privacy/PrivacyAcceptanceScreen'),
-      'PrivacyAcceptanceScreen',
-    ),
+    screen: lazyScreen(() => import('./areas/chat'), 'PrivacyAcceptanceScreen'),
     title: '2D Thai VIP Live Chat',
   },
   {
     name: Routes.reportUserDetail,
-    screen: lazyScreen(() => import('../chat/report/ReportScreen'), 'ReportScreen'),
+    screen: lazyScreen(() => import('./areas/chat'), 'ReportScreen'),
     title: 'Report',
   },
   {

@@ -4,12 +4,13 @@
 // splits only web bundles); there the imports are started at once, so that a screen is ready
 // before the user can open it and never shows a blank frame.
 //
-// Until the chunk arrives the screen is blank; a chunk that cannot be fetched (the network gone)
-// shows the pull-to-retry view, and a pull fetches it again.
+// Until the chunk arrives the screen is blank; a chunk that cannot be fetched (the network or the
+// server gone) shows the pull-to-retry view saying so, and a pull fetches it again.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { Logger } from '../common/Logger';
 import { RetryErrorView } from '../common/RetryErrorView';
+import { NO_INTERNET_TEXT } from '../common/retryErrorTexts';
 
 const logger = new Logger('lazyScreen');
 
@@ -47,7 +48,10 @@ export function lazyScreen<K extends string>(
       return () => void (mounted = false);
     }, [loaded]);
     if (loaded === null) return null;
-    if ('error' in loaded) return <RetryErrorView onRefresh={() => setLoaded(null)} />;
+    if ('error' in loaded)
+      return (
+        <RetryErrorView message={`${NO_INTERNET_TEXT}\n\n`} onRefresh={() => setLoaded(null)} />
+      );
     return createElement(loaded.screen, props);
   }
   LazyScreen.displayName = `Lazy(${name})`;

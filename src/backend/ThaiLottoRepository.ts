@@ -4,8 +4,9 @@ import { dependencies, type DependencyRegistry } from '../core/DependencyRegistr
 import { ApiClient } from './ApiClient';
 import { FetchDataException } from './AppException';
 import { thaiLottosFromJson, type ThaiLotto } from './records/ThaiLotto';
+import { NO_INTERNET_TEXT } from '../common/retryErrorTexts';
 
-export const NO_INTERNET_TEXT = '😢 Oops No internet connection!';
+export { NO_INTERNET_TEXT };
 export const SOMETHING_WENT_WRONG_TEXT = '😢 Oops Something went wrong!';
 
 export type ThaiLottoFailureText = typeof NO_INTERNET_TEXT | typeof SOMETHING_WENT_WRONG_TEXT;

@@ -3,6 +3,9 @@
 export const DEFAULT_RETRY_MESSAGE = '😢 Oops Something went wrong!\n\n';
 export const PULL_TO_RETRY_TEXT = 'Pull ⬇ to retry';
 
+/** What a screen says when the network is gone (without the "\n\n" a message ends with). */
+export const NO_INTERNET_TEXT = '😢 Oops No internet connection!';
+
 export type RetryErrorViewProps = {
   /** Shown in red above the pull hint; callers that replace it end it with "\n\n". */
   message?: string;

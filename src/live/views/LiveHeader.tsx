@@ -1,5 +1,6 @@
-import { MaterialIcons } from '../../common/icons';
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '../../common/icons';
 import { colors } from '../../common/theme';
 import { useObservable } from '../../common/useObservable';
 import { bigFigure } from '../boardTexts';
@@ -11,19 +12,7 @@ export function LiveHeader({ controller }: { controller: HomeController }) {
   const isHoliday = useObservable(controller.isHoliday);
   return (
     <View style={styles.header}>
-      <View style={styles.titleRow}>
-        <Image
-          source={require('../../assets/tanvel_right.png')}
-          style={styles.titleImage}
-          resizeMode="contain"
-        />
-        <Text style={styles.title}>2D TANVEL</Text>
-        <Image
-          source={require('../../assets/tanvel_left.png')}
-          style={styles.titleImage}
-          resizeMode="contain"
-        />
-      </View>
+      <TitleRow />
       {isHoliday ? (
         <Text testID="holiday-line" style={styles.holiday}>
           ❌<Text style={styles.holidayText}> Today 2D is closed. </Text>❌
@@ -33,13 +22,7 @@ export function LiveHeader({ controller }: { controller: HomeController }) {
         {bigFigure(live, isOpen)}
       </Text>
       <View style={styles.updatedRow}>
-        <View testID={isOpen ? 'updated-icon-sync' : 'updated-icon-done'}>
-          <MaterialIcons
-            name={isOpen ? 'sync' : 'done'}
-            size={18}
-            color={isOpen ? colors.yellowAccent : colors.lightGreenAccent}
-          />
-        </View>
+        <UpdatedIcon isOpen={isOpen} />
         <Text testID="updated-line" style={styles.updated}>
           {'Updated: '}
           {live.live_datetime}
@@ -48,6 +31,38 @@ export function LiveHeader({ controller }: { controller: HomeController }) {
     </View>
   );
 }
+
+// The parts that do not change with each refresh are their own memoised components, so that a
+// refresh (two renders of the header with the session open) redraws only the figure and times.
+const TitleRow = memo(function TitleRow() {
+  return (
+    <View style={styles.titleRow}>
+      <Image
+        source={require('../../assets/tanvel_right.png')}
+        style={styles.titleImage}
+        resizeMode="contain"
+      />
+      <Text style={styles.title}>2D TANVEL</Text>
+      <Image
+        source={require('../../assets/tanvel_left.png')}
+        style={styles.titleImage}
+        resizeMode="contain"
+      />
+    </View>
+  );
+});
+
+const UpdatedIcon = memo(function UpdatedIcon({ isOpen }: { isOpen: boolean }) {
+  return (
+    <View testID={isOpen ? 'updated-icon-sync' : 'updated-icon-done'}>
+      <MaterialIcons
+        name={isOpen ? 'sync' : 'done'}
+        size={18}
+        color={isOpen ? colors.yellowAccent : colors.lightGreenAccent}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   header: {

@@ -3,7 +3,7 @@ import {
   AudioPlaybackError,
   expoAudioPlayerFactory,
   PLAYBACK_START_TIMEOUT_MS,
-} from './expoAudioPlayerFactory';
+} from './expoAudioPlayer';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 
