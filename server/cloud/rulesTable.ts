@@ -1,6 +1,7 @@
 // The table of allowed and refused writes and reads of the client-written collections, stated
 // once: rules.test.ts runs it against the local stack, firestoreRules.test.ts keeps
-// firestore.rules in step with the rules it encodes (and OPERATORS.md runs it on the emulator).
+// firestore.rules in step with the rules it encodes, scripts/rulesOnEmulator.ts runs it on the
+// database emulator.
 import { SERVER_TIME } from './ruleParts';
 
 export type Caller = 'signed-out' | 'forged-token' | 'signed-in';
