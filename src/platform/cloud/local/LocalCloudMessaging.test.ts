@@ -66,3 +66,22 @@ describe('LocalCloudMessaging delivery', () => {
     expect(errors).toEqual(['Background push handler failed: Error: no audio']);
   });
 });
+
+describe('LocalCloudMessaging permission', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('counts a prompt the user leaves open as not determined, so start-up goes on', async () => {
+    const live = { onPush: () => () => undefined } as unknown as LiveSocket;
+    const prompt = {
+      requestPermission: () => new Promise<NotificationPermission>(() => undefined),
+    };
+    const messaging = new LocalCloudMessaging('http://localhost/cloud', live, 'c', fetch, prompt);
+    let answer: string | undefined;
+    void messaging.requestPermission().then((status) => (answer = status));
+    await jest.advanceTimersByTimeAsync(2_999);
+    expect(answer).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answer).toBe('notDetermined');
+  });
+});

@@ -16,6 +16,9 @@ import type { LiveSocket } from './LiveSocket';
 /** The browser's Notification API, where there is one. */
 export type NotificationApi = { requestPermission(): Promise<NotificationPermission> };
 
+/** How long start-up waits for the answer to the browser's notification prompt. */
+export const PERMISSION_ANSWER_WAIT_MS = 3_000;
+
 const PERMISSION_STATUS: Record<NotificationPermission, AuthorizationStatus> = {
   granted: 'authorized',
   denied: 'denied',
@@ -88,10 +91,24 @@ export class LocalCloudMessaging implements CloudMessaging {
   private backgroundHandler: BackgroundMessageHandler | null = null;
   private stopPushes: (() => void) | null = null;
 
-  /** The browser asks for one permission; the individual flags have no counterpart there. */
+  /**
+   * The browser asks for one permission; the individual flags have no counterpart there. Its
+   * prompt stays until the user answers, and start-up waits for this answer, so an answer that
+   * has not come within a few seconds counts as not determined (the prompt stays open).
+   */
   async requestPermission(): Promise<AuthorizationStatus> {
     if (this.notifications === undefined) return 'denied';
-    return PERMISSION_STATUS[await this.notifications.requestPermission()];
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unanswered = new Promise<NotificationPermission>((resolve) => {
+      timer = setTimeout(() => resolve('default'), PERMISSION_ANSWER_WAIT_MS);
+    });
+    try {
+      return PERMISSION_STATUS[
+        await Promise.race([this.notifications.requestPermission(), unanswered])
+      ];
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** Meaningful on iOS only. */
