@@ -52,13 +52,14 @@ function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? NaN;
 }
 
-export async function runChatLatencyBench(): Promise<void> {
+/** `webRoot`: the web build to serve (default: the browser tests' build). */
+export async function runChatLatencyBench(webRoot = WEB_ROOT): Promise<void> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tanvel-chat-bench-'));
   const server = await startServer({
     port: 0,
     dataDir,
     token: LOCAL_RESULTS_API_TOKEN,
-    webRoot: WEB_ROOT,
+    webRoot,
     quiet: true,
     rateLimits: { signIn: ROOMY, write: ROOMY, subscription: ROOMY },
   });
