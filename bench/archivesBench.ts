@@ -5,6 +5,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { LOCAL_RESULTS_API_TOKEN } from '../config/buildSettings';
 import { launchBrowser, phonePage, removeStack, startStack } from '../e2e/harness';
+import { heapUsedAfterGc } from './browserMetrics';
 
 const FRAME_MS = 1000 / 60;
 /** A frame that took longer than this missed at least one display refresh. */
@@ -68,10 +69,7 @@ const SCROLL_TO_END = (step: number, droppedGap: number) => `new Promise((resolv
 })`;
 
 async function heapUsedMiB(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const used = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
-  return used / (1024 * 1024);
+  return (await heapUsedAfterGc(cdp)) / (1024 * 1024);
 }
 
 async function dayCount(url: string): Promise<{ days: number; oldest: string }> {
@@ -95,8 +93,8 @@ async function measure(page: Page, cdp: CDPSession, url: string) {
   return { firstCardMs, mountedAtStart, heapAtStart, heapAtEnd, run };
 }
 
-export async function runArchivesBench(): Promise<void> {
-  const stack = await startStack('2026-12-18T10:30:00');
+export async function runArchivesBench(webRoot?: string): Promise<void> {
+  const stack = await startStack('2026-12-18T10:30:00', { webRoot });
   const browser = await launchBrowser();
   try {
     const { days, oldest } = await dayCount(stack.url);

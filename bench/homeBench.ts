@@ -1,18 +1,14 @@
 // The home screen in headless Chromium on the local stack (a session open, so the board
-// refreshes): live requests per minute with the page in the foreground and hidden; then the
-// sizes of the web bundle and of the Android Hermes bundle.
-//   npx tsx bench/homeBench.ts
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { launchBrowser, phonePage, removeStack, startStack, WEB_ROOT } from '../e2e/harness';
+// refreshes): live requests per minute with the page in the foreground and hidden.
+//   npx tsx bench/homeBench.ts   (the web build in TANVEL_WEB_ROOT, default dist/web)
+import { launchBrowser, phonePage, removeStack, startStack } from '../e2e/harness';
 
 const WINDOW_MS = 30_000;
 
-async function requestsPerMinute(): Promise<{ foreground: number; hidden: number }> {
-  const stack = await startStack('2026-12-18T10:30:00');
+async function requestsPerMinute(
+  webRoot: string | undefined,
+): Promise<{ foreground: number; hidden: number }> {
+  const stack = await startStack('2026-12-18T10:30:00', { webRoot });
   const browser = await launchBrowser();
   try {
     const page = await phonePage(browser);
@@ -43,47 +39,10 @@ async function requestsPerMinute(): Promise<{ foreground: number; hidden: number
   }
 }
 
-function filesUnder(dir: string, suffix: string): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((name) => name.endsWith(suffix))
-    .map((name) => path.join(dir, name));
-}
-
-function kib(bytes: number): string {
-  return `${(bytes / 1024).toFixed(0)} KiB`;
-}
-
-function bundleSizes(): string[] {
-  const web = filesUnder(path.join(WEB_ROOT, '_expo'), '.js');
-  const webBytes = web.reduce((sum, file) => sum + statSync(file).size, 0);
-  const webGzip = web.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
-  const out = mkdtempSync(path.join(tmpdir(), 'tanvel-android-'));
-  try {
-    const exported = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'android', '--output-dir', out],
-      {
-        cwd: path.join(__dirname, '..'),
-        encoding: 'utf8',
-      },
-    );
-    if (exported.status !== 0) throw new Error(exported.stderr);
-    const hermes = filesUnder(out, '.hbc').reduce((sum, file) => sum + statSync(file).size, 0);
-    return [
-      `  web bundle: ${kib(webBytes)} (${kib(webGzip)} gzipped)`,
-      `  Android Hermes bundle: ${kib(hermes)}`,
-    ];
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
-}
-
-export async function runHomeBench(): Promise<void> {
+export async function runHomeBench(webRoot?: string): Promise<void> {
   console.log('home screen: live requests per minute (session open)');
-  const { foreground, hidden } = await requestsPerMinute();
+  const { foreground, hidden } = await requestsPerMinute(webRoot);
   console.log(`  foreground: ${foreground.toFixed(1)}   hidden page: ${hidden.toFixed(1)}`);
-  console.log('bundle sizes');
-  for (const line of bundleSizes()) console.log(line);
 }
 
 if (require.main === module) {

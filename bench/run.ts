@@ -1,10 +1,15 @@
-// `npm run bench`: every benchmark, one after the other; each prints its own figures.
+// `npm run bench`: builds the web and Android bundles into a folder of its own, then runs every
+// benchmark, one after the other; each prints its own figures.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { runArchivesBench } from './archivesBench';
+import { buildForBench } from './benchBuilds';
+import { runBundleSizes } from './bundleSizes';
 import { runDecodeBench } from './decodeBench';
 import { runHomeBench } from './homeBench';
+import { runRefreshBench } from './refreshBench';
 import { runNotifierBench } from './notifierBench';
+import { runFanOutBench } from './fanOutBench';
 import { runServerBench } from './serverBench';
 
 /** The render counts under jest-expo: board renders per refresh, chat renders per message. */
@@ -18,12 +23,20 @@ function runRenderBenches(): void {
 }
 
 async function main(): Promise<void> {
-  await runDecodeBench();
-  await runServerBench();
-  runRenderBenches();
-  await runHomeBench();
-  await runArchivesBench();
-  await runNotifierBench();
+  const builds = await buildForBench();
+  try {
+    await runBundleSizes(builds.web, builds.android);
+    await runDecodeBench();
+    await runServerBench();
+    await runFanOutBench();
+    runRenderBenches();
+    await runRefreshBench(builds.web);
+    await runHomeBench(builds.web);
+    await runArchivesBench(builds.web);
+    await runNotifierBench();
+  } finally {
+    builds.remove();
+  }
 }
 
 main().catch((error: unknown) => {

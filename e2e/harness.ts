@@ -33,9 +33,13 @@ export type Stack = {
 };
 
 /** The local stack with the simulator's clock held at `iso` (Asia/Bangkok without a zone). */
-export async function startStack(iso: string, options: { dataDir?: string } = {}): Promise<Stack> {
-  if (!existsSync(path.join(WEB_ROOT, 'index.html')))
-    throw new Error('Run npm run build:web first');
+export async function startStack(
+  iso: string,
+  options: { dataDir?: string; webRoot?: string } = {},
+): Promise<Stack> {
+  const webRoot = options.webRoot ?? WEB_ROOT;
+  if (!existsSync(path.join(webRoot, 'index.html')))
+    throw new Error(`No web build in ${webRoot}: run npm run build:web first`);
   let now = parseIso(iso);
   const dataDir = options.dataDir ?? mkdtempSync(path.join(tmpdir(), 'tanvel-e2e-'));
   let port = 0;
@@ -45,7 +49,7 @@ export async function startStack(iso: string, options: { dataDir?: string } = {}
       port,
       dataDir,
       token: LOCAL_RESULTS_API_TOKEN,
-      webRoot: WEB_ROOT,
+      webRoot,
       quiet: true,
       now: () => now,
     });

@@ -1,0 +1,37 @@
+// The builds the benchmarks measure, made afresh into a folder of their own (never the shared
+// dist/web): the web export and the Android export, both with source maps.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { buildWorkers } from '../scripts/build-workers';
+
+const ROOT = path.join(__dirname, '..');
+
+export type BenchBuilds = { web: string; android: string; remove(): void };
+
+function expoExport(platform: 'web' | 'android', outDir: string): void {
+  console.log(`building the ${platform} bundle into ${outDir}`);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--source-maps'],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  if (result.status !== 0)
+    throw new Error(`expo export --platform ${platform} failed:\n${result.stdout}${result.stderr}`);
+}
+
+export async function buildForBench(): Promise<BenchBuilds> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'tanvel-bench-'));
+  try {
+    // Expo copies public/ into the web export: the decoding worker goes there first.
+    await buildWorkers();
+    const builds = { web: path.join(dir, 'web'), android: path.join(dir, 'android') };
+    expoExport('web', builds.web);
+    expoExport('android', builds.android);
+    return { ...builds, remove: () => rmSync(dir, { recursive: true, force: true }) };
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
+}
