@@ -95,5 +95,5 @@ function ChatRoom({ chat, auth }: { chat: ChatController; auth: AuthController }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
 });
