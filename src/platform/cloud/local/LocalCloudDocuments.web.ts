@@ -43,13 +43,32 @@ function snapshotStream<T>(
   };
 }
 
+/** A picture of the stack's own avatars, written from whatever address the author used. */
+const STACK_AVATAR = /^https?:\/\/[^/]+(\/cloud\/avatars\/[a-z]+\.svg)$/;
+
+/**
+ * The stack's avatars on the origin this page reaches the stack at: a message written from
+ * another address (localhost on the stack's machine, a LAN address on a phone) still shows its
+ * author's picture.
+ */
+function avatarOnOrigin(doc: CloudDocument, origin: string): CloudDocument {
+  const photo = doc.data.photoUrl;
+  const path = typeof photo === 'string' ? STACK_AVATAR.exec(photo)?.[1] : undefined;
+  if (path === undefined || `${origin}${path}` === photo) return doc;
+  return { id: doc.id, data: { ...doc.data, photoUrl: `${origin}${path}` } };
+}
+
 export class LocalCloudDocuments implements CloudDocuments {
+  private readonly origin: string;
+
   constructor(
     private readonly cloudBase: string,
     private readonly live: LiveSocket,
     private readonly session: SessionTokens,
     private readonly fetchFn: FetchLike,
-  ) {}
+  ) {
+    this.origin = new URL(cloudBase).origin;
+  }
 
   watchDocument(
     collection: string,
@@ -70,7 +89,7 @@ export class LocalCloudDocuments implements CloudDocuments {
   ): () => void {
     const map = (value: unknown) => {
       if (!Array.isArray(value)) throw invalidReply('message list');
-      return value.map(toDocument);
+      return value.map((item) => avatarOnOrigin(toDocument(item), this.origin));
     };
     return this.watch({ type: 'watch-messages' }, snapshotStream('docs', map, onNext, onError));
   }

@@ -135,6 +135,24 @@ describe('message stream', () => {
     expect(texts).toEqual(['three', 'two', 'one']);
     expect(RecordingSocket.opened).toHaveLength(2);
   });
+  it("shows the stack's avatars on the address this page reaches it at, other pictures as written", async () => {
+    const cloud = newCloud();
+    const token = await identityFor({ displayName: 'Ko', avatar: null }).signInFacebook();
+    await cloud.auth.signInWithFacebook(token ?? '');
+    const uid = cloud.auth.currentUser()?.uid ?? '';
+    for (const photoUrl of [
+      'http://192.168.1.9:8787/cloud/avatars/sun.svg',
+      'https://pics.test/cloud/p.png',
+    ]) {
+      await cloud.documents.addMessage({ userId: uid, userName: 'Ko', photoUrl, message: 'hi' });
+    }
+    const lists = recorder<readonly CloudDocument[]>();
+    cleanups.push(cloud.documents.watchMessages(lists.take, failOnError));
+    expect((await lists.next()).map((doc) => doc.data.photoUrl)).toEqual([
+      'https://pics.test/cloud/p.png',
+      `${server.origin}/cloud/avatars/sun.svg`,
+    ]);
+  });
 });
 
 describe('sign-in, messages and reports', () => {
