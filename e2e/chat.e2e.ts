@@ -213,3 +213,25 @@ test("the sign-in holds across a reload; after sign-out own messages show as oth
   await waitForText(ma, 'other', 'Reply from Ma Ma');
   assert.equal(await ma.getByTestId('profile-avatar').count(), 0);
 });
+
+test('signing in again in the same profile is the same user, and the chooser offers the last choice', async () => {
+  await send(ma, 'Back again');
+  await ma.getByTestId('sign-in-screen').waitFor();
+  const [chooser] = await Promise.all([
+    ma.context().waitForEvent('page'),
+    ma.getByTestId('sign-in-facebook').click(),
+  ]);
+  await chooser.getByTestId('chooser-name').waitFor();
+  assert.equal(await chooser.getByTestId('chooser-name').inputValue(), 'Ma Ma');
+  assert.equal(await chooser.getByTestId('chooser-avatar-lotus').isChecked(), true);
+  await Promise.all([
+    chooser.waitForEvent('close'),
+    chooser.getByTestId('chooser-continue').click(),
+  ]);
+  await waitForText(ma, 'own', 'Back again');
+  assert.deepEqual(await texts(ma, 'own'), [
+    'Back again',
+    'Reply from Ma Ma',
+    'မင်္ဂလာပါ from Ma Ma',
+  ]);
+});
