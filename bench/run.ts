@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { runArchivesBench } from './archivesBench';
 import { buildForBench } from './benchBuilds';
+import { runChatLatencyBench } from './chatLatencyBench';
 import { runBundleSizes } from './bundleSizes';
 import { runDecodeBench } from './decodeBench';
 import { runHomeBench } from './homeBench';
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
     await runRefreshBench(builds.web);
     await runHomeBench(builds.web);
     await runArchivesBench(builds.web);
+    await runChatLatencyBench(builds.web);
     await runNotifierBench();
   } finally {
     builds.remove();
