@@ -40,10 +40,10 @@ async function recordDisplays(page: Page): Promise<void> {
     window.__shownAt = shown;
     new MutationObserver(() => {
       const now = performance.timeOrigin + performance.now();
-      for (const node of document.querySelectorAll('[data-testid="message-text"]')) {
+      document.querySelectorAll('[data-testid="message-text"]').forEach((node) => {
         const text = node.textContent ?? '';
         if (text.startsWith('bench-') && shown[text] === undefined) shown[text] = now;
-      }
+      });
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
 }
