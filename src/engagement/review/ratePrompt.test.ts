@@ -105,6 +105,11 @@ describe('the rate prompt', () => {
   ])('treats %s as absent', async (_case, stored, firstPrompt) => {
     expect(await device(stored).startsUntilPrompt(6)).toBe(firstPrompt);
   });
+  it('decides on the counter as stored: one past 5 is left alone and never prompts', async () => {
+    const phone = device({ pref_open_times: 'i:7' });
+    expect(await phone.startsUntilPrompt(3)).toBeNull();
+    expect(await phone.backend.get('pref_open_times')).toBe('i:7');
+  });
 });
 
 describe('the stored date-time', () => {

@@ -33,9 +33,12 @@ export async function maybeShowRatePrompt(deps: RatePromptDeps): Promise<void> {
     reviewed = false;
     await preferences.setBool(HAVE_REVIEW_KEY, false);
   }
-  const counted = opens === null ? 0 : Math.min(opens + 1, OPENS_BEFORE_PROMPT);
-  if (opens === null || opens < OPENS_BEFORE_PROMPT)
+  // Counted up to 5; a stored 5 stays 5. The decision takes the values as now stored.
+  let counted = opens ?? 0;
+  if (opens === null || opens < OPENS_BEFORE_PROMPT) {
+    counted = opens === null ? 0 : opens + 1;
     await preferences.setInt(OPEN_TIMES_KEY, counted);
+  }
   if (counted !== OPENS_BEFORE_PROMPT || reviewed) return;
   const lastText = await readText(preferences, LAST_TIME_REVIEW_KEY);
   const last = lastText === null ? null : parseLocalDateTime(lastText);
