@@ -39,7 +39,6 @@ function device(stored: Record<string, string> = {}) {
     startsUntilPrompt,
     closes: () => closes,
     advance: (ms: number) => void (now = new Date(now.getTime() + ms)),
-    now: () => now,
   };
 }
 
@@ -105,6 +104,7 @@ describe('the rate prompt', () => {
   ])('treats %s as absent', async (_case, stored, firstPrompt) => {
     expect(await device(stored).startsUntilPrompt(6)).toBe(firstPrompt);
   });
+
   it('decides on the counter as stored: one past 5 is left alone and never prompts', async () => {
     const phone = device({ pref_open_times: 'i:7' });
     expect(await phone.startsUntilPrompt(3)).toBeNull();
