@@ -90,7 +90,7 @@ export class AuthStore {
     this.trimGrants = db.prepare<[string, string, number]>(
       `DELETE FROM cloud_provider_grants WHERE uid = ? AND token_hash NOT IN (
          SELECT token_hash FROM cloud_provider_grants WHERE uid = ?
-         ORDER BY created_at DESC LIMIT ?)`,
+         ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
     );
     this.dropExpiredGrants = db.prepare<[number]>(
       'DELETE FROM cloud_provider_grants WHERE created_at < ?',
@@ -101,7 +101,7 @@ export class AuthStore {
     this.trimSessions = db.prepare<[string, string, number]>(
       `DELETE FROM cloud_sessions WHERE uid = ? AND token_hash NOT IN (
          SELECT token_hash FROM cloud_sessions WHERE uid = ?
-         ORDER BY last_used_at DESC LIMIT ?)`,
+         ORDER BY last_used_at DESC, rowid DESC LIMIT ?)`,
     );
     this.dropIdleSessions = db.prepare<[number]>(
       'DELETE FROM cloud_sessions WHERE last_used_at < ?',
