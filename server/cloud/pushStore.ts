@@ -1,7 +1,7 @@
 // Topic subscriptions per push client and the outbox of pushes waiting for delivery to the
 // clients that are connected.
 import type { Database } from 'better-sqlite3';
-import { CLIENT_ID, TOPIC, requireName } from './names';
+import { CLIENT_ID, CloudInputError, TOPIC, requireName } from './names';
 import { Revision } from './schema';
 
 export type AndroidPart = Partial<
@@ -22,17 +22,28 @@ export type QueuedPush = { seq: number; topic: string; message: PushMessage };
 
 type OutboxRow = { seq: number; topic: string; message: string };
 
+/** The app subscribes five topics at most; a client id beyond this many is refused. */
+export const MAX_TOPICS_PER_CLIENT = 32;
+/** All subscriptions together, so that made-up client ids cannot fill the disk. */
+export const MAX_SUBSCRIPTIONS = 100_000;
+
 export class PushStore {
   private readonly revision: Revision;
   private readonly insertSubscription;
   private readonly deleteSubscription;
   private readonly selectSubscribers;
   private readonly selectSubscriptions;
+  private readonly countForClient;
+  private readonly countAll;
+  private readonly hasSubscription;
   private readonly insertPush;
   private readonly selectPushes;
   private readonly deletePushes;
 
-  constructor(private readonly db: Database) {
+  constructor(
+    private readonly db: Database,
+    private readonly limits = { perClient: MAX_TOPICS_PER_CLIENT, total: MAX_SUBSCRIPTIONS },
+  ) {
     this.revision = new Revision(db);
     this.insertSubscription = db.prepare<[string, string]>(
       'INSERT OR IGNORE INTO cloud_topic_subscriptions (topic, client_id) VALUES (?, ?)',
@@ -46,6 +57,19 @@ export class PushStore {
     this.selectSubscriptions = db.prepare<[], { topic: string; clientId: string }>(
       'SELECT topic, client_id AS clientId FROM cloud_topic_subscriptions ORDER BY topic, client_id',
     );
+    this.countForClient = db
+      .prepare<[string], number>(
+        'SELECT COUNT(*) FROM cloud_topic_subscriptions WHERE client_id = ?',
+      )
+      .pluck();
+    this.countAll = db
+      .prepare<[], number>('SELECT COUNT(*) FROM cloud_topic_subscriptions')
+      .pluck();
+    this.hasSubscription = db
+      .prepare<[string, string], number>(
+        'SELECT 1 FROM cloud_topic_subscriptions WHERE topic = ? AND client_id = ?',
+      )
+      .pluck();
     this.insertPush = db.prepare<[string, string]>(
       'INSERT INTO cloud_push_outbox (topic, message) VALUES (?, ?)',
     );
@@ -56,10 +80,18 @@ export class PushStore {
   }
 
   subscribe(topic: string, clientId: string): void {
-    this.insertSubscription.run(
-      requireName(TOPIC, topic, 'topic'),
-      requireName(CLIENT_ID, clientId, 'client id'),
-    );
+    requireName(TOPIC, topic, 'topic');
+    requireName(CLIENT_ID, clientId, 'client id');
+    this.db.transaction(() => {
+      if (this.hasSubscription.get(topic, clientId) !== undefined) return;
+      if (this.countForClient.get(clientId)! >= this.limits.perClient) {
+        throw new CloudInputError(`A client subscribes at most ${this.limits.perClient} topics`);
+      }
+      if (this.countAll.get()! >= this.limits.total) {
+        throw new CloudInputError('No more subscriptions are taken');
+      }
+      this.insertSubscription.run(topic, clientId);
+    })();
   }
 
   unsubscribe(topic: string, clientId: string): void {
