@@ -8,6 +8,10 @@
 //   folder) with the web worker's message protocol, on one kept worker, as in the browser. Each
 //   decode pays for structured-cloning the JSON in and the records out and for the mapping
 //   itself; the worker starts once, in the warm-up. Decodes run one after another.
+// Then the main-thread time of one live answer's decode ("live/2d/info", the answer of every
+// refresh) through the worker adapter: the event loop's busy time over many decodes, one after
+// another, with the one kept worker, and with a worker started and ended for each decode (what
+// every refresh paid before the worker was kept).
 // Run: npx tsx bench/decodeBench.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,7 +28,9 @@ import { httpTransport } from '../src/platform/http/httpTransport.web';
 const TOKEN = 'decode-bench-token';
 const MIN_DURATION_MS = 2_000;
 
-async function fetchLargestAnswer(dataDir: string): Promise<unknown[]> {
+const LIVE_DECODES = 500;
+
+async function fetchAnswers(dataDir: string): Promise<{ twods: unknown[]; live: unknown }> {
   const server = await startServer({ port: 0, dataDir, token: TOKEN, quiet: true });
   try {
     const client = new ApiClient({
@@ -32,12 +38,20 @@ async function fetchLargestAnswer(dataDir: string): Promise<unknown[]> {
       baseUrlTables: toXorTables(`${server.url}/api`),
       tokenTables: toXorTables(TOKEN),
     });
-    const answer = await client.getJson('twods');
-    if (!Array.isArray(answer)) throw new TypeError('"twods" did not answer an array');
-    return answer;
+    const twods = await client.getJson('twods');
+    if (!Array.isArray(twods)) throw new TypeError('"twods" did not answer an array');
+    return { twods, live: await client.getJson('live/2d/info') };
   } finally {
     await server.close();
   }
+}
+
+/** The main thread's busy time per run of `once`, runs one after another. */
+async function mainThreadMsPer(runs: number, once: () => Promise<unknown>): Promise<number> {
+  await once(); // warm-up
+  const start = performance.eventLoopUtilization();
+  for (let i = 0; i < runs; i++) await once();
+  return performance.eventLoopUtilization(start).active / runs;
 }
 
 /** Runs `once` until at least MIN_DURATION_MS have passed; records per second. */
@@ -60,14 +74,24 @@ async function measure(
 export async function runDecodeBench(): Promise<void> {
   const scratch = mkdtempSync(path.join(tmpdir(), 'decode-bench-'));
   try {
-    const answer = await fetchLargestAnswer(path.join(scratch, 'data'));
+    const { twods: answer, live } = await fetchAnswers(path.join(scratch, 'data'));
     const bytes = Buffer.byteLength(JSON.stringify(answer));
     console.log(`"twods": ${answer.length} days, ${(bytes / 1024).toFixed(0)} KiB of JSON`);
 
     const inline = await measure(answer.length, () => twoDResultsFromJson(answer));
-    const decoder = createBackgroundDecoder(await buildWorkers(path.join(scratch, 'workers')));
+    const script = await buildWorkers(path.join(scratch, 'workers'));
+    const decoder = createBackgroundDecoder(script);
     const background = await measure(answer.length, () => decoder.decode('twoDList', answer));
+    const keptMs = await mainThreadMsPer(LIVE_DECODES, () => decoder.decode('live', live));
     decoder.close();
+    const perDecodeMs = await mainThreadMsPer(LIVE_DECODES, async () => {
+      const shortLived = createBackgroundDecoder(script);
+      try {
+        return await shortLived.decode('live', live);
+      } finally {
+        shortLived.close();
+      }
+    });
 
     const line = (label: string, { perSecond, runs, msPerRun }: typeof inline) =>
       console.log(
@@ -75,6 +99,11 @@ export async function runDecodeBench(): Promise<void> {
       );
     line('inline (calling thread)', inline);
     line('decodeInBackground (node worker)', background);
+    console.log(
+      `"live/2d/info" decode, main-thread time per answer over ${LIVE_DECODES}: ` +
+        `${keptMs.toFixed(3)} ms on the kept worker, ${perDecodeMs.toFixed(3)} ms with a worker ` +
+        `per decode`,
+    );
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
