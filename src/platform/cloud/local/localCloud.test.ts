@@ -233,6 +233,30 @@ describe('sign-in, messages and reports', () => {
     expect(await states.next()).toBeNull();
   });
 
+  it('keeps the profile signed in when the stack cannot be reached to check the session', async () => {
+    const cloud = newCloud();
+    const token = await identityFor({ displayName: 'Ko', avatar: null }).signInFacebook();
+    await cloud.auth.signInWithFacebook(token ?? '');
+    const user = cloud.auth.currentUser();
+    let checked: () => void = () => undefined;
+    const checking = new Promise<void>((resolve) => (checked = resolve));
+    const offline = createLocalCloud({
+      cloudBase: server.cloudBase,
+      storage,
+      WebSocketClass: RecordingSocket,
+      fetch: async (url) => {
+        checked();
+        throw new TypeError(`offline: ${url}`);
+      },
+    });
+    const states = recorder<CloudUser | null>();
+    cleanups.push(offline.auth.onAuthStateChanged(states.take));
+    expect(await states.next()).toEqual(user);
+    await checking;
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(offline.auth.currentUser()).toEqual(user);
+  });
+
   it('takes a report from a signed-in user only', async () => {
     const cloud = newCloud();
     const report = {
