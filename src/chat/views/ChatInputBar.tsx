@@ -6,6 +6,12 @@ import { colors } from '../../common/theme';
 import type { Observable } from '../../common/Observable';
 import { useObservable } from '../../common/useObservable';
 
+// The browser's own context menu (its copy, cut, paste, select all) stays shut as well; React
+// Native ignores the prop.
+const noBrowserMenu = {
+  onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+};
+
 type Props = { readonly input: Observable<string>; readonly onSend: () => void };
 
 export function ChatInputBar({ input, onSend }: Props) {
@@ -20,6 +26,7 @@ export function ChatInputBar({ input, onSend }: Props) {
         placeholder="Type a message..."
         placeholderTextColor="rgba(0,0,0,0.5)"
         contextMenuHidden
+        {...noBrowserMenu}
         multiline
       />
       <Pressable

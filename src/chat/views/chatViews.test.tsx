@@ -38,6 +38,9 @@ describe('ChatInputBar', () => {
     const field = screen.getByTestId('message-input');
     expect(field.props.value).toBe('draft');
     expect(field.props.contextMenuHidden).toBe(true);
+    const menu = { preventDefault: jest.fn() };
+    field.props.onContextMenu(menu);
+    expect(menu.preventDefault).toHaveBeenCalled();
     expect(field.props.placeholder).toBe('Type a message...');
     fireEvent.changeText(field, 'hello');
     expect(input.get()).toBe('hello');
