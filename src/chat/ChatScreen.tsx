@@ -10,7 +10,12 @@ import { dependencies } from '../core/DependencyRegistry';
 import { Routes } from '../core/routes';
 import { HomeController } from '../live/HomeController';
 import type { AuthController } from './auth/AuthController';
-import { bindAuthController, bindChatController, blockUsersBox } from './chatBindings';
+import {
+  bindAuthController,
+  bindChatController,
+  blockUsersBox,
+  releaseAuthController,
+} from './chatBindings';
 import type { ChatController } from './ChatController';
 import type { ListedMessage } from './ChatMessage';
 import { sendMessage } from './sendMessage';
@@ -46,7 +51,7 @@ export function ChatScreen() {
     return () => {
       open = false;
       bound?.close();
-      auth.close();
+      releaseAuthController(auth);
     };
   }, [auth]);
 

@@ -2,14 +2,14 @@
 // enabled; a second tap starts a second attempt). The screen works with the AuthController that
 // the opening screen registered; its argument is the chat's pending message.
 import { MaterialIcons } from '../../common/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAppAlertDialog } from '../../common/AppAlertDialog';
 import { Logger } from '../../common/Logger';
 import { colors } from '../../common/theme';
 import { AppServices } from '../../core/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
-import { bindAuthController } from '../chatBindings';
+import { bindAuthController, releaseAuthController } from '../chatBindings';
 import { AuthController } from './AuthController';
 import { SIGN_IN_FAILURE_TEXT } from './runSignIn';
 import {
@@ -54,10 +54,12 @@ function signInDeps(controller: AuthController): SignInActionDeps {
 
 export function SignInScreen() {
   // Opened by its address in the browser, no screen registered one: the screen makes its own.
-  const [controller] = useState(() => {
-    if (dependencies.isRegistered(AuthController)) return dependencies.find(AuthController);
-    return bindAuthController();
-  });
+  const [{ controller, own }] = useState(() =>
+    dependencies.isRegistered(AuthController)
+      ? { controller: dependencies.find(AuthController), own: false }
+      : { controller: bindAuthController(), own: true },
+  );
+  useEffect(() => () => (own ? releaseAuthController(controller) : undefined), [controller, own]);
   const [deps] = useState(() => signInDeps(controller));
   return (
     <SignInView

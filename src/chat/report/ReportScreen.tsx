@@ -10,7 +10,7 @@ import { AppServices } from '../../core/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { Routes } from '../../core/routes';
 import type { ReportReason } from '../../platform/cloud/CloudDocuments';
-import { bindAuthController, blockUsersBox } from '../chatBindings';
+import { bindAuthController, blockUsersBox, releaseAuthController } from '../chatBindings';
 import type { ChatMessage } from '../ChatMessage';
 import { Avatar } from '../views/Avatar';
 import { shownText } from '../zawgyi/conversion';
@@ -40,7 +40,7 @@ export function ReportScreen() {
 function BoundReport({ message }: { message: ChatMessage }) {
   const navigation = useNavigation();
   const [auth] = useState(bindAuthController);
-  useEffect(() => () => auth.close(), [auth]);
+  useEffect(() => () => releaseAuthController(auth), [auth]);
   const [controller] = useState(() => {
     const { platform } = dependencies.find(AppServices);
     return new ReportController({
