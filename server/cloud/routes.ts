@@ -90,17 +90,17 @@ export async function registerCloud(
   app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on('error', () => socket.destroy());
     const url = upgradeTarget(request);
-    if (url?.pathname !== SOCKET_PATH) return refuseUpgrade(socket, 400, 'Bad Request');
-    const clientId = url.searchParams.get('clientId');
-    if (clientId !== null && !CLIENT_ID.test(clientId)) {
-      return refuseUpgrade(socket, 400, 'Bad Request');
-    }
     const address = request.socket.remoteAddress ?? '';
+    const refuse = (status: 400 | 429 | 503, reason: string) => {
+      const path = (url?.pathname ?? '').slice(0, 200);
+      app.log.info({ address, path, status }, `upgrade refused: ${reason}`);
+      refuseUpgrade(socket, status, reason);
+    };
+    if (url?.pathname !== SOCKET_PATH) return refuse(400, 'not the live socket path');
+    const clientId = url.searchParams.get('clientId');
+    if (clientId !== null && !CLIENT_ID.test(clientId)) return refuse(400, 'malformed client id');
     const refusal = hub.refusal(address);
-    if (refusal !== undefined) {
-      app.log.warn({ address }, refusal.reason);
-      return refuseUpgrade(socket, refusal.status, refusal.reason);
-    }
+    if (refusal !== undefined) return refuse(refusal.status, refusal.reason);
     const origin = originOf(request);
     sockets.handleUpgrade(request, socket, head, (ws) => hub.attach(ws, clientId, address, origin));
   });
