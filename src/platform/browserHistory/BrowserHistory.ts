@@ -12,4 +12,9 @@ export interface BrowserHistory {
    * Returns the function that takes the entry back, for when the step closes by other means.
    */
   holdEntry(onBack: () => void): () => void;
+  /**
+   * Runs a navigation once the history moves that taking entries back started have landed (at
+   * once when none is under way), so that the two never cross.
+   */
+  afterOwnMoves(navigate: () => void): void;
 }

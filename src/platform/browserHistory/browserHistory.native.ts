@@ -4,4 +4,5 @@ import type { BrowserHistory } from './BrowserHistory';
 export const browserHistory: BrowserHistory = {
   putHomeBeneath() {},
   holdEntry: () => () => {},
+  afterOwnMoves: (navigate) => navigate(),
 };

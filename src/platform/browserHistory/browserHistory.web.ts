@@ -16,4 +16,8 @@ export const browserHistory: BrowserHistory = {
     steps ??= new StepEntries(window);
     return steps.hold(onBack);
   },
+  afterOwnMoves(navigate) {
+    if (steps === undefined) navigate();
+    else steps.afterOwnMoves(navigate);
+  },
 };

@@ -71,6 +71,8 @@ function onScreen() {
       return history.entries.length;
     },
     library: history.library,
+    /** The navigation library opens a screen. */
+    open: (id: string) => history.pushState({ id }, '', `/${id}`),
   };
   return { fake, steps: new StepEntries(fakeWindow(history)) };
 }
@@ -138,5 +140,36 @@ describe('step entries', () => {
     fake.press(-2);
     expect(fake.library).toEqual([{ id: 'home' }]);
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds a navigation back until a step has taken its entry back', async () => {
+    const { fake, steps } = onScreen();
+    const release = steps.hold(() => {});
+    await settle();
+    release();
+    const navigated: unknown[] = [];
+    steps.afterOwnMoves(() => navigated.push(fake.at?.state));
+    expect(navigated).toEqual([]);
+    await settle();
+    expect(navigated).toEqual([{ id: 'twods' }]);
+    steps.afterOwnMoves(() => navigated.push('at once'));
+    expect(navigated).toEqual([{ id: 'twods' }, 'at once']);
+  });
+
+  it('leaves the entry of a step that closes after a navigation, and steps over it on Back', async () => {
+    const { fake, steps } = onScreen();
+    const onBack = jest.fn();
+    const release = steps.hold(onBack);
+    await settle();
+    fake.open('thai');
+    release();
+    await settle();
+    expect(fake.at?.state).toEqual({ id: 'thai' });
+    fake.press(-1); // the library goes back to the 2D archive, and the spent entry is skipped
+    expect(fake.library).toEqual([{ id: 'twods', tanvelStepDepth: 1 }]);
+    await settle();
+    expect(fake.at?.state).toEqual({ id: 'twods' });
+    expect(fake.library).toHaveLength(1);
+    expect(onBack).not.toHaveBeenCalled();
   });
 });

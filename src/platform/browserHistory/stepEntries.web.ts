@@ -2,7 +2,8 @@
 // step gets an entry of its own over the screen's, a copy of it with a step depth, so that the
 // browser's Back takes the user off the step's entry and closes the step, while the navigation
 // library, which never sees that move, keeps the screen. A step that closes by other means takes
-// its entry back (a Back of our own, which nobody else sees either).
+// its entry back (a Back of our own, which nobody else sees either); navigations wait until such
+// a move has landed, since the browser aims a move at the entry that was current when it began.
 
 /** The part of the browser's window that the entries use. */
 export type HistoryWindow = {
@@ -18,6 +19,11 @@ export type HistoryWindow = {
 
 /** The key of the step depth in a history entry's state. */
 export const STEP_DEPTH_KEY = 'tanvelStepDepth';
+
+/** How long a move of our own may take to land before navigations go on without it. */
+const OWN_MOVE_LIMIT_MS = 1_000;
+/** How many screens with spent entries are remembered. */
+const MAX_BURIED = 20;
 
 type Held = { readonly onBack: () => void; pushed: boolean; released: boolean };
 
@@ -49,10 +55,17 @@ export class StepEntries {
   /** Our entries at and below the current one. */
   private depth = 0;
   /** Moves through the history that we started ourselves and nobody else may act on. */
-  private ownMoves = 0;
+  private readonly ownMoves: object[] = [];
+  /** What waits for our own moves to land. */
+  private readonly waiting: Array<() => void> = [];
   private listening = false;
   /** The state of the screen's own entry, under the steps' entries. */
   private screenState: unknown = undefined;
+  /**
+   * Screens whose step entries a navigation buried (it wrote its entries over them before the
+   * steps closed): those entries are spent, and stand for their screen.
+   */
+  private readonly buried: unknown[] = [];
 
   constructor(private readonly window: HistoryWindow) {}
 
@@ -66,9 +79,16 @@ export class StepEntries {
     return () => this.release(entry);
   }
 
+  /** Runs `run` once our own moves through the history have landed; at once when none is. */
+  afterOwnMoves(run: () => void): void {
+    if (this.ownMoves.length === 0) run();
+    else this.waiting.push(run);
+  }
+
   private push(entry: Held): void {
     if (entry.released) return;
     const { history, location } = this.window;
+    if (this.depth > 0 && !this.onOwnTop()) this.bury();
     if (this.depth === 0) this.screenState = history.state;
     this.depth += 1;
     history.pushState(
@@ -84,10 +104,48 @@ export class StepEntries {
     entry.released = true;
     this.held.splice(this.held.indexOf(entry), 1);
     if (!entry.pushed) return;
+    if (!this.onOwnTop()) {
+      // A navigation wrote its entries over ours: a move now would leave its screen.
+      this.bury();
+      return;
+    }
     // The entries are all alike: taking back the top one takes back this step's.
     this.depth -= 1;
-    this.ownMoves += 1;
-    this.window.history.go(-1);
+    this.move(-1);
+  }
+
+  /** Whether the current entry is the top one of ours. */
+  private onOwnTop(): boolean {
+    const { state } = this.window.history;
+    return this.depth > 0 && depthOf(state) === this.depth && sameScreen(state, this.screenState);
+  }
+
+  /** Our entries are under another screen's now: they stay, spent; the open steps keep none. */
+  private bury(): void {
+    this.buried.push(this.screenState);
+    if (this.buried.length > MAX_BURIED) this.buried.shift();
+    this.depth = 0;
+    for (const held of this.held) held.pushed = false;
+  }
+
+  private isSpent(state: unknown): boolean {
+    return depthOf(state) > 0 && this.buried.some((screen) => sameScreen(state, screen));
+  }
+
+  private move(delta: number): void {
+    const move = {};
+    this.ownMoves.push(move);
+    this.window.history.go(delta);
+    // A move the browser cannot make fires nothing: nothing waits for it for long.
+    this.window.setTimeout(() => this.landed(move), OWN_MOVE_LIMIT_MS);
+  }
+
+  /** One of our moves has landed (the oldest, unless named). */
+  private landed(move: object | undefined = this.ownMoves[0]): void {
+    const index = move === undefined ? -1 : this.ownMoves.indexOf(move);
+    if (index < 0) return;
+    this.ownMoves.splice(index, 1);
+    if (this.ownMoves.length === 0) for (const run of this.waiting.splice(0)) run();
   }
 
   private listen(): void {
@@ -99,9 +157,18 @@ export class StepEntries {
 
   private onPopState(event: PopStateEvent): void {
     const landed = depthOf(event.state);
-    if (this.ownMoves > 0) {
-      this.ownMoves -= 1;
+    if (this.ownMoves.length > 0) {
       event.stopImmediatePropagation();
+      this.landed();
+      return;
+    }
+    if (
+      this.isSpent(event.state) &&
+      !(this.depth > 0 && sameScreen(event.state, this.screenState))
+    ) {
+      // Back onto a spent entry: the navigation library takes it for its screen's entry and goes
+      // back to that screen; the spent entries are then stepped over.
+      this.move(-landed);
       return;
     }
     if (landed === this.depth) return;
@@ -118,8 +185,7 @@ export class StepEntries {
     event.stopImmediatePropagation();
     if (landed > this.depth) {
       // Forward onto the entry of a step that is closed: back to where the user was.
-      this.ownMoves += 1;
-      this.window.history.go(this.depth - landed);
+      this.move(this.depth - landed);
       return;
     }
     // Back over open steps' entries: each closes its newest step.

@@ -13,18 +13,25 @@ import type { Navigator, RouteParams } from './Navigator';
 
 export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
 
-export function createReactNavigator(history: Pick<BrowserHistory, 'holdEntry'>): Navigator {
+export function createReactNavigator(
+  history: Pick<BrowserHistory, 'holdEntry' | 'afterOwnMoves'>,
+): Navigator {
   const backSteps = new BackSteps();
   // Android's back button closes an open step first; when none is open the navigation library
   // pops the screen as usual.
   BackHandler.addEventListener('hardwareBackPress', () => backSteps.closeNewest());
+  // A step that has just closed may still be taking its history entry back.
+  const dispatch = (action: Parameters<typeof navigationRef.dispatch>[0]) =>
+    history.afterOwnMoves(() => navigationRef.dispatch(action));
   return {
     push(route, argument) {
-      navigationRef.dispatch(StackActions.push(route, { argument }));
+      dispatch(StackActions.push(route, { argument }));
     },
     back() {
       if (backSteps.closeNewest()) return;
-      if (navigationRef.canGoBack()) navigationRef.goBack();
+      history.afterOwnMoves(() => {
+        if (navigationRef.canGoBack()) navigationRef.goBack();
+      });
     },
     openStep(close) {
       let releaseEntry = () => {};
@@ -44,12 +51,10 @@ export function createReactNavigator(history: Pick<BrowserHistory, 'holdEntry'>)
       };
     },
     replace(route, argument) {
-      navigationRef.dispatch(StackActions.replace(route, { argument }));
+      dispatch(StackActions.replace(route, { argument }));
     },
     replaceAll(route, argument) {
-      navigationRef.dispatch(
-        CommonActions.reset({ index: 0, routes: [{ name: route, params: { argument } }] }),
-      );
+      dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: { argument } }] }));
     },
     currentArgument() {
       return (navigationRef.getCurrentRoute()?.params as RouteParams)?.argument;
