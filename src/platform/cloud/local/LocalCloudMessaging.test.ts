@@ -71,17 +71,32 @@ describe('LocalCloudMessaging permission', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('counts a prompt the user leaves open as not determined, so start-up goes on', async () => {
-    const live = { onPush: () => () => undefined } as unknown as LiveSocket;
+  const live = { onPush: () => () => undefined } as unknown as LiveSocket;
+
+  it('counts a prompt not answered at once as not determined, so start-up goes on', async () => {
     const prompt = {
+      permission: 'default' as const,
       requestPermission: () => new Promise<NotificationPermission>(() => undefined),
     };
     const messaging = new LocalCloudMessaging('http://localhost/cloud', live, 'c', fetch, prompt);
     let answer: string | undefined;
     void messaging.requestPermission().then((status) => (answer = status));
-    await jest.advanceTimersByTimeAsync(2_999);
+    await jest.advanceTimersByTimeAsync(49);
     expect(answer).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
     expect(answer).toBe('notDetermined');
+  });
+
+  it.each<[NotificationPermission, string]>([
+    ['granted', 'authorized'],
+    ['denied', 'denied'],
+  ])('takes an answer given before (%s) without asking again', async (given, status) => {
+    const requestPermission = jest.fn(() => new Promise<NotificationPermission>(() => undefined));
+    const messaging = new LocalCloudMessaging('http://localhost/cloud', live, 'c', fetch, {
+      permission: given,
+      requestPermission,
+    });
+    await expect(messaging.requestPermission()).resolves.toBe(status);
+    expect(requestPermission).not.toHaveBeenCalled();
   });
 });

@@ -14,10 +14,14 @@ import { isRecord, requestJson, type FetchLike } from './cloudHttp';
 import type { LiveSocket } from './LiveSocket';
 
 /** The browser's Notification API, where there is one. */
-export type NotificationApi = { requestPermission(): Promise<NotificationPermission> };
+export type NotificationApi = {
+  /** The answer given so far ("default" while none is). */
+  readonly permission?: NotificationPermission;
+  requestPermission(): Promise<NotificationPermission>;
+};
 
-/** How long start-up waits for the answer to the browser's notification prompt. */
-export const PERMISSION_ANSWER_WAIT_MS = 3_000;
+/** How long start-up waits for an answer to the browser's notification prompt. */
+export const PERMISSION_ANSWER_WAIT_MS = 50;
 
 const PERMISSION_STATUS: Record<NotificationPermission, AuthorizationStatus> = {
   granted: 'authorized',
@@ -92,12 +96,15 @@ export class LocalCloudMessaging implements CloudMessaging {
   private stopPushes: (() => void) | null = null;
 
   /**
-   * The browser asks for one permission; the individual flags have no counterpart there. Its
-   * prompt stays until the user answers, and start-up waits for this answer, so an answer that
-   * has not come within a few seconds counts as not determined (the prompt stays open).
+   * The browser asks for one permission; the individual flags have no counterpart there. An
+   * answer given before is the answer. Otherwise the browser's prompt stays until the user
+   * answers while start-up waits for this call, so a prompt that is not answered at once counts
+   * as not determined (and stays open).
    */
   async requestPermission(): Promise<AuthorizationStatus> {
     if (this.notifications === undefined) return 'denied';
+    const given = this.notifications.permission;
+    if (given === 'granted' || given === 'denied') return PERMISSION_STATUS[given];
     let timer: ReturnType<typeof setTimeout> | undefined;
     const unanswered = new Promise<NotificationPermission>((resolve) => {
       timer = setTimeout(() => resolve('default'), PERMISSION_ANSWER_WAIT_MS);
