@@ -92,7 +92,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     await registerAds(app, { db, dataDir: opts.dataDir });
     registerTipPictures(app);
     await registerStaticSite(app, opts.webRoot);
-    seedTipDocuments(db);
+    seedTipDocuments(db, (table, key, problem) =>
+      app.log.warn({ table, key, problem }, 'skipped a damaged stored row'),
+    );
     const url = await app.listen({ port: opts.port, host: opts.host ?? '127.0.0.1' });
     let closing: Promise<void> | undefined;
     return {

@@ -1,6 +1,7 @@
 // Documents of every collection, the chat's "messages" among them. Each document is one JSON
 // object; server time stamps are stored as milliseconds since the epoch.
 import type { Database } from 'better-sqlite3';
+import type { DamageReport } from '../store/soundRows';
 import { NAME, randomId, requireName } from './names';
 import { Revision } from './schema';
 
@@ -11,10 +12,22 @@ export const NEWEST_LIMIT = 50;
 
 type Row = { doc_id: string; data: string };
 
-const toSnapshot = (row: Row): DocumentSnapshot => ({
-  id: row.doc_id,
-  data: JSON.parse(row.data) as Record<string, unknown>,
-});
+/** The document a stored row holds, or why it cannot be read. */
+function parseRow(row: Row): DocumentSnapshot | string {
+  let data: unknown;
+  try {
+    data = JSON.parse(row.data);
+  } catch {
+    return 'data is not JSON';
+  }
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    return 'data is not an object';
+  }
+  return { id: row.doc_id, data: data as Record<string, unknown> };
+}
+
+const consoleReport: DamageReport = (table, key, problem) =>
+  console.error(`Skipped a damaged row of ${table} (${key}): ${problem}`);
 
 export class DocumentStore {
   private readonly revision: Revision;
@@ -24,7 +37,11 @@ export class DocumentStore {
   private readonly update;
   private readonly deleteOne;
 
-  constructor(private readonly db: Database) {
+  /** `report` hears of every stored document that is skipped as damaged. */
+  constructor(
+    private readonly db: Database,
+    private readonly report: DamageReport = consoleReport,
+  ) {
     this.revision = new Revision(db);
     this.selectOne = db.prepare<[string, string], Row>(
       'SELECT doc_id, data FROM cloud_documents WHERE collection = ? AND doc_id = ?',
@@ -44,14 +61,24 @@ export class DocumentStore {
     );
   }
 
+  /** The document, or null when there is none or it cannot be read (reported). */
   read(collection: string, docId: string): DocumentSnapshot | null {
     const row = this.selectOne.get(collection, docId);
-    return row === undefined ? null : toSnapshot(row);
+    return row === undefined ? null : (this.sound(collection, row) ?? null);
   }
 
   /** The newest documents by their server time stamp "createdAt", newest first. */
   newest(collection: string, limit = NEWEST_LIMIT): DocumentSnapshot[] {
-    return this.selectNewest.all(collection, limit).map(toSnapshot);
+    return this.selectNewest
+      .all(collection, limit)
+      .flatMap((row) => this.sound(collection, row) ?? []);
+  }
+
+  private sound(collection: string, row: Row): DocumentSnapshot | undefined {
+    const parsed = parseRow(row);
+    if (typeof parsed !== 'string') return parsed;
+    this.report('cloud_documents', `${collection}/${String(row.doc_id)}`, parsed);
+    return undefined;
   }
 
   /** Inserts a document with a generated id and "createdAt" set to the server time. */
@@ -71,9 +98,10 @@ export class DocumentStore {
     requireName(NAME, docId, 'document id');
     requireName(NAME, field, 'field name');
     this.db.transaction(() => {
-      const existing = this.read(collection, docId);
+      const row = this.selectOne.get(collection, docId);
+      const existing = row === undefined ? undefined : this.sound(collection, row);
       const data = JSON.stringify({ ...existing?.data, [field]: value });
-      if (existing === null) this.insert.run(collection, docId, data);
+      if (row === undefined) this.insert.run(collection, docId, data);
       else this.update.run(data, collection, docId);
       this.revision.next();
     })();
@@ -84,7 +112,7 @@ export class DocumentStore {
     return this.db.transaction(() => {
       const row = this.deleteOne.get(collection, docId);
       if (row !== undefined) this.revision.next();
-      return row === undefined ? null : toSnapshot(row);
+      return row === undefined ? null : (this.sound(collection, row) ?? null);
     })();
   }
 }

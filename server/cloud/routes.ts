@@ -72,7 +72,9 @@ export async function registerCloud(
   const { db } = ctx;
   const now = options.now ?? Date.now;
   createCloudSchema(db);
-  const documents = new DocumentStore(db);
+  const documents = new DocumentStore(db, (table, key, problem) =>
+    app.log.warn({ table, key, problem }, 'skipped a damaged stored row'),
+  );
   const pushes = new PushStore(db);
   const hub = new LiveHub(
     {

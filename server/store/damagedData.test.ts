@@ -12,6 +12,8 @@ import {
 import path from 'node:path';
 import { startServer } from '../app';
 import { TEST_TOKEN, removeDataDir, startTestStack, tempDataDir } from '../testing/testStack';
+import { DocumentStore } from '../cloud/documentStore';
+import { TestSocket } from '../cloud/testing';
 import { moveDataFolderAside } from './dataFolder';
 import { DATABASE_FILE } from './database';
 
@@ -110,6 +112,46 @@ describe('a damaged stored row', () => {
         expect.objectContaining({ table: 'three_d_draws' }),
       ]);
     } finally {
+      await server.close();
+      removeDataDir(dataDir);
+    }
+  });
+});
+
+describe('a damaged stored document', () => {
+  it('is left out of the live stream with a log line, and a damaged tip is seeded again', async () => {
+    const dataDir = await seededFolder();
+    const db = new Database(path.join(dataDir, DATABASE_FILE));
+    const documents = new DocumentStore(db);
+    const ids = ['first', 'second', 'third'].map((message, i) =>
+      documents.addWithServerTime('messages', { message }, 1_000 + i),
+    );
+    db.prepare('UPDATE cloud_documents SET data = \'"second"\' WHERE doc_id = ?').run(ids[1]);
+    db.prepare(
+      "UPDATE cloud_documents SET data = '[1]' WHERE collection = 'newTips' AND doc_id = 'daily'",
+    ).run();
+    db.close();
+    const lines: string[] = [];
+    const server = await start(dataDir, { write: (line) => lines.push(line) });
+    const socket = await TestSocket.open(server.url);
+    try {
+      socket.send({ type: 'watch-messages', id: 'chat' });
+      const event = (await socket.next()) as { docs: { id: string }[] };
+      expect(event.docs.map((doc) => doc.id)).toEqual([ids[2], ids[0]]);
+      socket.send({ type: 'watch-document', id: 'tip', collection: 'newTips', docId: 'daily' });
+      expect(await socket.next()).toMatchObject({
+        type: 'document',
+        doc: { data: { url: `${server.url}/tips/daily.png` } },
+      });
+      const skipped = lines.map((line) => JSON.parse(line) as Record<string, unknown>);
+      expect(skipped).toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({ table: 'cloud_documents', key: `messages/${ids[1]}` }),
+          expect.objectContaining({ table: 'cloud_documents', key: 'newTips/daily' }),
+        ]),
+      );
+    } finally {
+      socket.close();
       await server.close();
       removeDataDir(dataDir);
     }

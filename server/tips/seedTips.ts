@@ -3,13 +3,17 @@
 import type { Database } from 'better-sqlite3';
 import { DocumentStore } from '../cloud/documentStore';
 import { createCloudSchema } from '../cloud/schema';
+import type { DamageReport } from '../store/soundRows';
 import { TIP_DOC_IDS } from './samplePictures';
 import { TIPS_COLLECTION, samplePicturePath, seededPathOf } from './tipAddresses';
 
-/** Returns the ids of the documents it created or moved to a path. */
-export function seedTipDocuments(db: Database): string[] {
+/**
+ * Returns the ids of the documents it created or moved to a path; a damaged document (reported)
+ * is seeded again.
+ */
+export function seedTipDocuments(db: Database, report?: DamageReport): string[] {
   createCloudSchema(db);
-  const documents = new DocumentStore(db);
+  const documents = new DocumentStore(db, report);
   const seeded: string[] = [];
   for (const docId of TIP_DOC_IDS) {
     const existing = documents.read(TIPS_COLLECTION, docId);
