@@ -43,10 +43,7 @@ function sameScreen(a: unknown, b: unknown): boolean {
 }
 
 function depthOf(state: unknown): number {
-  const depth =
-    typeof state === 'object' && state !== null
-      ? (state as Record<string, unknown>)[STEP_DEPTH_KEY]
-      : undefined;
+  const depth = fieldsOf(state)[STEP_DEPTH_KEY];
   return typeof depth === 'number' ? depth : 0;
 }
 
