@@ -154,10 +154,6 @@ export class LiveHub {
     return undefined;
   }
 
-  get connectionCount(): number {
-    return this.connections.size;
-  }
-
   attach(socket: WebSocket, clientId: string | null, address: string, origin: string): void {
     const connection: Connection = {
       socket,

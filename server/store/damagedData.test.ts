@@ -136,7 +136,7 @@ describe('a damaged stored document', () => {
     const socket = await TestSocket.open(server.url);
     try {
       socket.send({ type: 'watch-messages', id: 'chat' });
-      const event = (await socket.next()) as { docs: { id: string }[] };
+      const event = (await socket.next()) as unknown as { docs: { id: string }[] };
       expect(event.docs.map((doc) => doc.id)).toEqual([ids[2], ids[0]]);
       socket.send({ type: 'watch-document', id: 'tip', collection: 'newTips', docId: 'daily' });
       expect(await socket.next()).toMatchObject({
