@@ -2,7 +2,8 @@
 // provider) is exchanged for a session, which is kept per browser profile until sign-out. The
 // first listener gets the kept user at once; the stack is then asked whether the session still
 // holds (it ends after a long idle time), and a session that the stack refuses, then or on a
-// write, signs the user out here too.
+// write, signs the user out here too. A sign-in or sign-out in another tab of the same profile
+// reaches the listeners here as well (the storage's change events).
 import { Logger } from '../../../common/Logger';
 import type { AuthStateListener, CloudAuth, CloudUser, GoogleCredential } from '../CloudAuth';
 import { CloudException } from '../CloudException';
@@ -32,16 +33,26 @@ export interface SessionTokens {
   refused(token: string): void;
 }
 
+/** Subscribes to changes of the storage made elsewhere (other tabs); key null: all cleared. */
+export type StorageWatch = (onChange: (key: string | null) => void) => void;
+
 export class LocalCloudAuth implements CloudAuth, SessionTokens {
   private readonly listeners = new Set<AuthStateListener>();
   private verified = false;
+  /** The session token of the last state the listeners got. */
+  private shownToken: string | null | undefined = undefined;
 
   constructor(
     private readonly cloudBase: string,
     private readonly storage: KeyValueStorage,
     private readonly fetchFn: FetchLike,
+    watchStorage?: StorageWatch,
     private readonly logger = new Logger('LocalCloudAuth'),
-  ) {}
+  ) {
+    watchStorage?.((key) => {
+      if ((key === SESSION_KEY || key === null) && this.token() !== this.shownToken) this.emit();
+    });
+  }
 
   signInWithGoogle({ idToken, accessToken }: GoogleCredential): Promise<void> {
     return this.signIn({ provider: 'google', idToken, accessToken });
@@ -67,7 +78,10 @@ export class LocalCloudAuth implements CloudAuth, SessionTokens {
     this.listeners.add(listener);
     let active = true;
     void Promise.resolve().then(() => {
-      if (active) listener(this.currentUser());
+      if (active) {
+        this.shownToken = this.token();
+        listener(this.currentUser());
+      }
       this.verifyOnce();
     });
     return () => {
@@ -140,6 +154,7 @@ export class LocalCloudAuth implements CloudAuth, SessionTokens {
   }
 
   private emit(): void {
+    this.shownToken = this.token();
     const user = this.currentUser();
     for (const listener of [...this.listeners]) listener(user);
   }

@@ -7,6 +7,10 @@ export function browserCloudEnvironment(): LocalCloudEnvironment {
   return {
     cloudBase: `${window.location.origin}/cloud`,
     storage: window.localStorage,
+    watchStorage: (onChange) =>
+      window.addEventListener('storage', (event) => {
+        if (event.storageArea === window.localStorage) onChange(event.key);
+      }),
     WebSocketClass: WebSocket,
     fetch: (input, init) => fetch(input, init),
     notifications: typeof Notification === 'undefined' ? undefined : Notification,

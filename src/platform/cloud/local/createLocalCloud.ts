@@ -3,7 +3,7 @@
 import type { Cloud } from '../Cloud';
 import type { FetchLike } from './cloudHttp';
 import { LiveSocket, type ReconnectDelays, type WebSocketConstructor } from './LiveSocket';
-import { LocalCloudAuth } from './LocalCloudAuth.web';
+import { LocalCloudAuth, type StorageWatch } from './LocalCloudAuth.web';
 import { LocalCloudCore } from './LocalCloudCore.web';
 import { LocalCloudDocuments } from './LocalCloudDocuments.web';
 import { LocalCloudMessaging, type NotificationApi } from './LocalCloudMessaging.web';
@@ -16,6 +16,8 @@ export type LocalCloudEnvironment = {
   /** The cloud's base address, e.g. "http://localhost:8787/cloud". */
   readonly cloudBase: string;
   readonly storage: KeyValueStorage;
+  /** Changes of the storage made by other tabs (the browser's storage events). */
+  readonly watchStorage?: StorageWatch;
   readonly WebSocketClass: WebSocketConstructor;
   readonly fetch: FetchLike;
   readonly notifications?: NotificationApi;
@@ -34,7 +36,7 @@ export function createLocalCloud(env: LocalCloudEnvironment): Cloud {
   const base = env.cloudBase.replace(/\/$/, '');
   const clientId = profileScopedId(env.storage, PUSH_CLIENT_ID_KEY);
   const live = new LiveSocket(socketUrl(base, clientId), env.WebSocketClass, env.reconnectDelays);
-  const auth = new LocalCloudAuth(base, env.storage, env.fetch);
+  const auth = new LocalCloudAuth(base, env.storage, env.fetch, env.watchStorage);
   return {
     core: new LocalCloudCore(base),
     auth,

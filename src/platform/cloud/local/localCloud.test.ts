@@ -257,6 +257,31 @@ describe('sign-in, messages and reports', () => {
     expect(offline.auth.currentUser()).toEqual(user);
   });
 
+  it('follows a sign-in and a sign-out in another tab of the same profile', async () => {
+    const tab = newCloud();
+    let storageChanged: (key: string | null) => void = () => undefined;
+    const other = createLocalCloud({
+      cloudBase: server.cloudBase,
+      storage,
+      WebSocketClass: RecordingSocket,
+      fetch,
+      watchStorage: (onChange) => (storageChanged = onChange),
+    });
+    const states = recorder<CloudUser | null>();
+    cleanups.push(other.auth.onAuthStateChanged(states.take));
+    expect(await states.next()).toBeNull();
+
+    const token = await identityFor({ displayName: 'Ko', avatar: null }).signInFacebook();
+    await tab.auth.signInWithFacebook(token ?? '');
+    storageChanged('cloud.profileId');
+    storageChanged('cloud.session');
+    expect(await states.next()).toEqual(tab.auth.currentUser());
+    storageChanged('cloud.session');
+    await tab.auth.signOut();
+    storageChanged(null);
+    expect(await states.next()).toBeNull();
+  });
+
   it('takes a report from a signed-in user only', async () => {
     const cloud = newCloud();
     const report = {
