@@ -4,8 +4,8 @@
 //
 // Clients may be slow, stalled or gone. Every connection is pinged (two missed pongs close it),
 // carries a send budget (a connection whose unsent bytes would pass it is closed with 1013 "try
-// again later" and may reconnect), and counts against per-address and total bounds, as every
-// watch counts against per-connection and total ones. So the send buffers of the stack never hold
+// again later" and may reconnect) and a command rate, and counts against per-address and total
+// bounds, as every watch counts against per-connection and total ones. So the send buffers of the stack never hold
 // more than connections x sendBudgetBytes (256 x 512 KiB = 128 MiB at the defaults). The fan-out
 // after a change reads each watched snapshot once (per origin the clients reached the stack at)
 // and yields to the event loop every few milliseconds, so requests keep being answered while it
@@ -28,6 +28,8 @@ export type LiveLimits = {
   heartbeatMs: number;
   /** The longest stretch of fan-out work between two yields to the event loop. */
   sliceMs: number;
+  /** Commands one connection may send per second; a connection that sends more is closed. */
+  commandsPerSecond: number;
 };
 
 export const DEFAULT_LIVE_LIMITS: LiveLimits = {
@@ -38,10 +40,13 @@ export const DEFAULT_LIVE_LIMITS: LiveLimits = {
   sendBudgetBytes: 512 * 1024,
   heartbeatMs: 15_000,
   sliceMs: 4,
+  commandsPerSecond: 100,
 };
 
 /** Close code of a connection that fell too far behind ("try again later"). */
 export const CLOSE_TRY_AGAIN_LATER = 1013;
+/** Close code of a connection that sends commands faster than its bound ("policy violation"). */
+export const CLOSE_POLICY_VIOLATION = 1008;
 /** How long a closing connection may take to read its close frame before it is cut. */
 const CLOSE_GRACE_MS = 2_000;
 
@@ -61,6 +66,8 @@ type Connection = {
   origin: string;
   watches: Map<string, Watch>;
   missedPongs: number;
+  /** Commands received in the current second, and when that second began. */
+  commands: { count: number; since: number };
 };
 
 type Command =
@@ -162,6 +169,7 @@ export class LiveHub {
       origin,
       watches: new Map(),
       missedPongs: 0,
+      commands: { count: 0, since: performance.now() },
     };
     this.connections.add(connection);
     this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
@@ -169,6 +177,7 @@ export class LiveHub {
       connection.missedPongs = 0;
     });
     socket.on('message', (data, isBinary) => {
+      if (this.floods(connection)) return;
       if (isBinary) {
         this.send(connection, errorEvent(null, 'invalid-argument', 'Commands are JSON texts'));
         return;
@@ -322,6 +331,25 @@ export class LiveHub {
     message.forEach((part, i) =>
       socket.send(part, { binary: false, fin: i === message.length - 1, compress: false }),
     );
+  }
+
+  /** Counts a command; a connection past its rate is closed and its command dropped. */
+  private floods(connection: Connection): boolean {
+    const { commands } = connection;
+    const now = performance.now();
+    if (now - commands.since >= 1000) {
+      commands.count = 0;
+      commands.since = now;
+    }
+    commands.count++;
+    if (commands.count <= this.limits.commandsPerSecond) return false;
+    if (this.connections.has(connection)) {
+      this.log.warn({ address: connection.address }, 'cloud socket sent too many commands; closed');
+      this.forget(connection);
+      connection.socket.close(CLOSE_POLICY_VIOLATION, 'Too many commands');
+      setTimeout(() => connection.socket.terminate(), CLOSE_GRACE_MS).unref();
+    }
+    return true;
   }
 
   private beat(): void {

@@ -1,7 +1,7 @@
 import { connect, type Socket } from 'node:net';
 import WebSocket from 'ws';
 import { DocumentStore } from './documentStore';
-import { CLOSE_TRY_AGAIN_LATER, type LiveLimits } from './liveHub';
+import { CLOSE_POLICY_VIOLATION, CLOSE_TRY_AGAIN_LATER, type LiveLimits } from './liveHub';
 import { setDocumentField } from './operations';
 import { eventually } from '../testing/eventually';
 import { startCloudTestServer, type CloudTestServer } from './testing';
@@ -164,5 +164,20 @@ describe('slow and gone peers', () => {
     expect(await closed).toBe(CLOSE_TRY_AGAIN_LATER);
     expect(healthy.ws.readyState).toBe(WebSocket.OPEN);
     await open();
+  });
+
+  it('closes a connection that floods commands, and answers a calm one', async () => {
+    await start({ commandsPerSecond: 20, watches: 100 });
+    const calm = await open();
+    const flooding = await open();
+    const closed = new Promise<number>((resolve) =>
+      flooding.ws.once('close', (code) => resolve(code)),
+    );
+    for (let i = 0; i < 200; i++)
+      flooding.ws.send(JSON.stringify({ type: 'unwatch', id: `w${i}` }));
+    expect(await closed).toBe(CLOSE_POLICY_VIOLATION);
+    watch(calm, 'a');
+    await eventually(() => calm.events.length === 1, 'the calm answer');
+    expect(calm.events[0]).toMatchObject({ type: 'document', id: 'a' });
   });
 });
