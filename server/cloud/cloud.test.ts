@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { AVATAR_IDS } from './avatars';
+import { STORED_MESSAGES_MAX, STORED_REPORTS_MAX } from './httpRoutes';
 import { sendPush, setDocumentField, setRemoteParameter } from './operations';
 import { SERVER_TIME } from './ruleParts';
 import { TestSocket, startCloudTestServer, type CloudTestServer } from './testing';
@@ -287,6 +288,36 @@ describe('account chooser and session', () => {
     });
     expect(reply).toMatchObject({ status: 400, body: { code: 'invalid-argument' } });
   });
+});
+
+it('refuses messages and reports past what it stores, until some are removed', async () => {
+  const { uid, token } = await signIn();
+  const fill = server.db.transaction(() => {
+    const message = server.db.prepare(
+      "INSERT INTO cloud_documents (collection, doc_id, data) VALUES ('messages', ?, '{}')",
+    );
+    for (let i = 0; i < STORED_MESSAGES_MAX; i++) message.run(`filled-${i}`);
+    const report = server.db.prepare(
+      "INSERT INTO cloud_reports (report_id, reporter_uid, user_id, user_name, message, reason, created_at) VALUES (?, 'u', 'u', 'n', 'm', 'content', 0)",
+    );
+    for (let i = 0; i < STORED_REPORTS_MAX; i++) report.run(`filled-${i}`);
+  });
+  fill();
+  const report = {
+    reporterId: uid,
+    reportedUserId: 'u2',
+    reportedUserName: 'Ma',
+    message: 'x',
+    reason: 'content',
+    createdAt: SERVER_TIME,
+  };
+  expect(await post('/cloud/messages', messageOf(uid, 'one more'), token)).toMatchObject({
+    status: 429,
+    body: { code: 'resource-exhausted' },
+  });
+  expect((await post('/cloud/reports', report, token)).status).toBe(429);
+  server.db.prepare("DELETE FROM cloud_documents WHERE doc_id = 'filled-0'").run();
+  expect((await post('/cloud/messages', messageOf(uid, 'one more'), token)).status).toBe(201);
 });
 
 it('limits sign-ins and writes per address, reports included', async () => {

@@ -36,6 +36,7 @@ export class DocumentStore {
   private readonly insert;
   private readonly update;
   private readonly deleteOne;
+  private readonly countAll;
 
   /** `report` hears of every stored document that is skipped as damaged. */
   constructor(
@@ -56,6 +57,9 @@ export class DocumentStore {
     this.update = db.prepare<[string, string, string]>(
       'UPDATE cloud_documents SET data = ? WHERE collection = ? AND doc_id = ?',
     );
+    this.countAll = db
+      .prepare<[string], number>('SELECT count(*) FROM cloud_documents WHERE collection = ?')
+      .pluck();
     this.deleteOne = db.prepare<[string, string], Row>(
       'DELETE FROM cloud_documents WHERE collection = ? AND doc_id = ? RETURNING doc_id, data',
     );
@@ -65,6 +69,10 @@ export class DocumentStore {
   read(collection: string, docId: string): DocumentSnapshot | null {
     const row = this.selectOne.get(collection, docId);
     return row === undefined ? null : (this.sound(collection, row) ?? null);
+  }
+
+  count(collection: string): number {
+    return this.countAll.get(collection) ?? 0;
   }
 
   /** The newest documents by their server time stamp "createdAt", newest first. */

@@ -11,6 +11,7 @@ import type { PushStore } from './pushStore';
 import type { RemoteConfigStore } from './remoteConfigStore';
 import { checkNewReport } from './reportRules';
 import type { ReportStore } from './reportStore';
+import { StoredCount } from './storedCount';
 
 export type HttpDeps = {
   auth: AuthStore;
@@ -24,6 +25,13 @@ export type HttpDeps = {
   /** Per-address limits: signIn on sign-in, write on every stored write, subscription on topics. */
   limits: RateLimitHooks;
 };
+
+/**
+ * How many messages and reports the stack stores at most. Past that, writes are refused (429
+ * "resource-exhausted") until an operator removes some: nothing stored is dropped on its own.
+ */
+export const STORED_MESSAGES_MAX = 100_000;
+export const STORED_REPORTS_MAX = 10_000;
 
 export async function registerHttpRoutes(cloud: FastifyInstance, deps: HttpDeps): Promise<void> {
   const signedInUser = (request: FastifyRequest): LocalUser | null => {
@@ -46,12 +54,23 @@ export async function registerHttpRoutes(cloud: FastifyInstance, deps: HttpDeps)
 
   registerAuthRoutes(cloud, deps);
 
+  const storedMessages = new StoredCount(
+    () => deps.documents.count(MESSAGES),
+    STORED_MESSAGES_MAX,
+    deps.now,
+  );
+  const storedReports = new StoredCount(() => deps.reports.count(), STORED_REPORTS_MAX, deps.now);
+
   cloud.post('/messages', write, async (request, reply) => {
     const user = signedInUser(request);
     if (user === null) return fail(reply, 401, 'unauthenticated', 'Sign in to post');
     const rule = checkNewMessage(request.body, user.uid);
     if (!rule.allowed) return fail(reply, 403, 'permission-denied', rule.reason);
+    if (storedMessages.full()) {
+      return fail(reply, 429, 'resource-exhausted', 'The chat holds all the messages it can');
+    }
     const id = deps.documents.addWithServerTime(MESSAGES, rule.fields, deps.now());
+    storedMessages.added();
     deps.changed();
     return reply.code(201).send({ id });
   });
@@ -62,7 +81,11 @@ export async function registerHttpRoutes(cloud: FastifyInstance, deps: HttpDeps)
     if (user === null) return fail(reply, 401, 'unauthenticated', 'Sign in to report');
     const rule = checkNewReport(request.body, user.uid);
     if (!rule.allowed) return fail(reply, 403, 'permission-denied', rule.reason);
+    if (storedReports.full()) {
+      return fail(reply, 429, 'resource-exhausted', 'The stack holds all the reports it can');
+    }
     const id = deps.reports.add(rule.fields, deps.now());
+    storedReports.added();
     return reply.code(201).send({ id });
   });
 

@@ -22,6 +22,7 @@ export const REPORT_LIST_LIMIT = 500;
 export class ReportStore {
   private readonly insert;
   private readonly selectNewest;
+  private readonly countAll;
 
   constructor(db: Database) {
     this.insert = db.prepare<[string, string, string, string, string, string, number]>(
@@ -29,6 +30,7 @@ export class ReportStore {
          (report_id, reporter_uid, user_id, user_name, message, reason, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
+    this.countAll = db.prepare<[], number>('SELECT count(*) FROM cloud_reports').pluck();
     this.selectNewest = db.prepare<[number], Row>(
       `SELECT report_id, reporter_uid, user_id, user_name, message, reason, created_at
        FROM cloud_reports ORDER BY created_at DESC, seq DESC LIMIT ?`,
@@ -41,6 +43,10 @@ export class ReportStore {
     const { reporterId, reportedUserId, reportedUserName, message, reason } = report;
     this.insert.run(id, reporterId, reportedUserId, reportedUserName, message, reason, now);
     return id;
+  }
+
+  count(): number {
+    return this.countAll.get() ?? 0;
   }
 
   newest(limit = REPORT_LIST_LIMIT): StoredReport[] {
