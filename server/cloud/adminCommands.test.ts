@@ -78,7 +78,7 @@ it('removes a message from the store and from every open chat at once', async ()
   );
 });
 
-it('lists the reports, newest first', async () => {
+it('lists the reports, newest first, and removes one that has been dealt with', async () => {
   await admin('reports', 'list');
   expect(printed).toEqual(['No reports']);
   const { uid = '', token } = await signIn('admin-profile-bbbbbbbb');
@@ -105,6 +105,15 @@ it('lists the reports, newest first', async () => {
     ),
   );
   expect(printed[1]).toContain('behavior');
+
+  const id = printed[0]?.split('  ')[0] ?? '';
+  printed = [];
+  await admin('reports', 'remove', id);
+  expect(printed).toEqual([expect.stringMatching(new RegExp(`^Removed ${id}  .*"spam content"$`))]);
+  printed = [];
+  await admin('reports', 'list');
+  expect(printed).toEqual([expect.stringContaining('"spam behavior"')]);
+  await expect(admin('reports', 'remove', id)).rejects.toThrow(`failed with 404: No report ${id}`);
 });
 
 it.each([
@@ -113,6 +122,7 @@ it.each([
   [['messages', 'remove'], 'Usage: messages remove ID'],
   [['messages', 'remove', '../x'], 'Usage: messages remove ID'],
   [['reports', 'list', '1', '2'], 'Usage: reports list [COUNT]'],
+  [['reports', 'remove', 'a', 'b'], 'Usage: reports remove ID'],
 ])('refuses %j', async (args, message) => {
   await expect(admin(...args)).rejects.toThrow(new RangeError(message));
 });

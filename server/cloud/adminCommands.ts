@@ -1,7 +1,8 @@
-// `npm run admin -- messages list [COUNT] | messages remove ID` and `reports list [COUNT]`: the
-// chat's moderation on the running stack (see adminRoutes.ts). Texts are printed quoted, with
-// control and bidirectional characters escaped, so a hostile message cannot drive the terminal.
-import type { AdminGroup } from '../adminCommand';
+// `npm run admin -- messages list [COUNT] | messages remove ID` and `reports list [COUNT] |
+// reports remove ID`: the chat's moderation on the running stack (see adminRoutes.ts). Texts are
+// printed quoted, with control and bidirectional characters escaped, so a hostile message cannot
+// drive the terminal.
+import type { AdminContext, AdminGroup } from '../adminCommand';
 import { ADMIN_LIST_MAX } from './adminRoutes';
 
 type Row = Record<string, unknown>;
@@ -40,6 +41,23 @@ function rowsIn(answer: unknown, key: string): Row[] {
   return rows as Row[];
 }
 
+/** Removes the document named by the one argument; returns what it held. */
+async function removed(
+  args: readonly string[],
+  collection: 'messages' | 'reports',
+  request: AdminContext['request'],
+): Promise<Row> {
+  const [id] = args;
+  if (args.length !== 1 || id === undefined || !/^[A-Za-z0-9_-]{1,100}$/.test(id)) {
+    throw new RangeError(`Usage: ${collection} remove ID`);
+  }
+  const row = ((await request('DELETE', `/admin/${collection}/${id}`)) as Row | null)?.removed;
+  if (typeof row !== 'object' || row === null) {
+    throw new TypeError('The stack answered without "removed"');
+  }
+  return row as Row;
+}
+
 const messageLine = (row: Row): string =>
   `${String(row.id)}  ${time(row.createdAt)}  ${printable(row.userName)} (${printable(row.userId)}): ${printable(row.message)}`;
 
@@ -60,20 +78,14 @@ export const messagesAdmin: AdminGroup = {
       usage: 'ID',
       summary: 'remove a chat message by its id; every open chat drops it at once',
       async run(args, { request, print }) {
-        const [id] = args;
-        if (args.length !== 1 || id === undefined || !/^[A-Za-z0-9_-]{1,100}$/.test(id)) {
-          throw new RangeError('Usage: messages remove ID');
-        }
-        const answer = await request('DELETE', `/admin/messages/${id}`);
-        const removed = (answer as Row | null)?.removed;
-        if (typeof removed !== 'object' || removed === null) {
-          throw new TypeError('The stack answered without "removed"');
-        }
-        print(`Removed ${messageLine(removed as Row)}`);
+        print(`Removed ${messageLine(await removed(args, 'messages', request))}`);
       },
     },
   },
 };
+
+const reportLine = (row: Row): string =>
+  `${String(row.id)}  ${time(row.createdAt)}  ${String(row.reason)}  by ${printable(row.reporterId)} about ${printable(row.reportedUserName)} (${printable(row.reportedUserId)}): ${printable(row.message)}`;
 
 export const reportsAdmin: AdminGroup = {
   name: 'reports',
@@ -85,11 +97,14 @@ export const reportsAdmin: AdminGroup = {
         const query = countArgument(args, 'reports list [COUNT]');
         const rows = rowsIn(await request('GET', `/admin/reports${query}`), 'reports');
         if (rows.length === 0) print('No reports');
-        for (const row of rows) {
-          print(
-            `${String(row.id)}  ${time(row.createdAt)}  ${String(row.reason)}  by ${printable(row.reporterId)} about ${printable(row.reportedUserName)} (${printable(row.reportedUserId)}): ${printable(row.message)}`,
-          );
-        }
+        for (const row of rows) print(reportLine(row));
+      },
+    },
+    remove: {
+      usage: 'ID',
+      summary: 'remove a report that has been dealt with',
+      async run(args, { request, print }) {
+        print(`Removed ${reportLine(await removed(args, 'reports', request))}`);
       },
     },
   },

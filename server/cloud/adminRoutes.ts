@@ -3,6 +3,7 @@
 //   GET    /admin/messages?limit=N   {"messages": [{id, userId, userName, photoUrl, message, createdAt}]}
 //   DELETE /admin/messages/:id       {"removed": {...}}; every open chat drops it at once
 //   GET    /admin/reports?limit=N    {"reports": [{id, reporterId, reportedUserId, reportedUserName, message, reason, createdAt}]}
+//   DELETE /admin/reports/:id        {"removed": {...}}, once it has been dealt with
 // Lists are newest first.
 import type { FastifyInstance } from 'fastify';
 import { adminOnly } from '../http/adminGuard';
@@ -54,4 +55,12 @@ export async function cloudAdminRoutes(
   app.get('/admin/reports', async (request) => ({
     reports: reports.newest(limitOf(request.query)),
   }));
+
+  app.delete<{ Params: { id: string } }>('/admin/reports/:id', async (request) => {
+    const { id } = request.params;
+    if (!NAME.test(id)) throw new HttpError(400, 'Malformed report id');
+    const removed = reports.remove(id);
+    if (removed === null) throw new HttpError(404, `No report ${id}`);
+    return { removed };
+  });
 }

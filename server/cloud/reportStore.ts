@@ -16,6 +16,16 @@ type Row = {
   created_at: number;
 };
 
+const toReport = (row: Row): StoredReport => ({
+  id: row.report_id,
+  reporterId: row.reporter_uid,
+  reportedUserId: row.user_id,
+  reportedUserName: row.user_name,
+  message: row.message,
+  reason: row.reason,
+  createdAt: row.created_at,
+});
+
 /** How many reports the admin list shows at most, newest first. */
 export const REPORT_LIST_LIMIT = 500;
 
@@ -23,6 +33,7 @@ export class ReportStore {
   private readonly insert;
   private readonly selectNewest;
   private readonly countAll;
+  private readonly deleteOne;
 
   constructor(db: Database) {
     this.insert = db.prepare<[string, string, string, string, string, string, number]>(
@@ -31,6 +42,10 @@ export class ReportStore {
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
     this.countAll = db.prepare<[], number>('SELECT count(*) FROM cloud_reports').pluck();
+    this.deleteOne = db.prepare<[string], Row>(
+      `DELETE FROM cloud_reports WHERE report_id = ?
+       RETURNING report_id, reporter_uid, user_id, user_name, message, reason, created_at`,
+    );
     this.selectNewest = db.prepare<[number], Row>(
       `SELECT report_id, reporter_uid, user_id, user_name, message, reason, created_at
        FROM cloud_reports ORDER BY created_at DESC, seq DESC LIMIT ?`,
@@ -50,14 +65,12 @@ export class ReportStore {
   }
 
   newest(limit = REPORT_LIST_LIMIT): StoredReport[] {
-    return this.selectNewest.all(limit).map((row) => ({
-      id: row.report_id,
-      reporterId: row.reporter_uid,
-      reportedUserId: row.user_id,
-      reportedUserName: row.user_name,
-      message: row.message,
-      reason: row.reason,
-      createdAt: row.created_at,
-    }));
+    return this.selectNewest.all(limit).map(toReport);
+  }
+
+  /** Deletes a report (operators only); returns it, or null when there was none. */
+  remove(id: string): StoredReport | null {
+    const row = this.deleteOne.get(id);
+    return row === undefined ? null : toReport(row);
   }
 }
