@@ -51,6 +51,11 @@ const colourOf = (page: Page, testId: string) =>
 test('every archive screen shows its error text with the stack stopped', async () => {
   const page = await phonePage(browser);
   await openHome(page, stack, true);
+  // The archive screens come in one chunk of their own, fetched on first use: fetch it while
+  // the stack runs (lazyScreen.test.tsx covers a chunk that cannot be fetched).
+  await openFromMenu(page, 'menu-3d', 'threed-archive');
+  await page.goBack();
+  await page.getByTestId('home').waitFor();
   await stop();
   for (const [tile, screen, colour] of [
     ['menu-2d', 'twod-archive', RED],
