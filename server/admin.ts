@@ -1,9 +1,8 @@
 // The operators' command line for the local stack:
-//   npm run admin -- [--server URL] [--data DIR] <group> <command> [arguments...]
+//   npm run admin -- [--server URL] <group> <command> [arguments...]
 //   npm run admin -- help
-// Each group is a table of commands (ads; tips, push, holidays and clock join it). A command talks
-// to the running stack over HTTP (context.request), so the change shows without a restart, or
-// works on the data folder itself (context.dataDir).
+// Each group is a table of commands. Every command talks to the running stack over HTTP
+// (context.request, to its loopback-only /admin routes), so the change shows without a restart.
 import { adsAdmin } from './ads/adminCommands';
 import { messagesAdmin, reportsAdmin } from './cloud/adminCommands';
 import { holidaysAdmin } from './holidays/adminCommands';
@@ -13,7 +12,6 @@ import { configAdmin } from './remoteConfig/adminCommands';
 import { AdminRequestError, type AdminContext, type AdminGroup } from './adminCommand';
 
 export const DEFAULT_SERVER = 'http://localhost:8787';
-export const DEFAULT_DATA_DIR = '.data';
 
 export const ADMIN_GROUPS: readonly AdminGroup[] = [
   adsAdmin,
@@ -32,7 +30,7 @@ export type AdminIo = {
 };
 
 export function helpText(groups: readonly AdminGroup[]): string {
-  const lines = ['npm run admin -- [--server URL] [--data DIR] <group> <command> [arguments...]'];
+  const lines = ['npm run admin -- [--server URL] <group> <command> [arguments...]'];
   for (const group of groups) {
     for (const [name, command] of Object.entries(group.commands)) {
       lines.push(
@@ -40,7 +38,7 @@ export function helpText(groups: readonly AdminGroup[]): string {
       );
     }
   }
-  lines.push(`--server defaults to ${DEFAULT_SERVER}, --data to ${DEFAULT_DATA_DIR}.`);
+  lines.push(`--server defaults to ${DEFAULT_SERVER}.`);
   return lines.join('\n');
 }
 
@@ -77,13 +75,16 @@ export async function runAdmin(argv: readonly string[], io: AdminIo = {}): Promi
   const groups = io.groups ?? ADMIN_GROUPS;
   const print = io.print ?? ((line: string) => console.log(line));
   let server = DEFAULT_SERVER;
-  let dataDir = DEFAULT_DATA_DIR;
   const rest = [...argv];
-  while (rest[0] === '--server' || rest[0] === '--data') {
+  while (rest[0] === '--server') {
     const [flag, value] = rest.splice(0, 2);
     if (value === undefined) throw new RangeError(`Option ${flag} needs a value`);
-    if (flag === '--server') server = value;
-    else dataDir = value;
+    server = value;
+  }
+  if (rest[0]?.startsWith('--')) {
+    throw new RangeError(
+      `Unknown option ${rest[0]}: every command reaches the running stack through --server URL`,
+    );
   }
   const [groupName, commandName, ...args] = rest;
   if (groupName === undefined || groupName === 'help') {
@@ -96,7 +97,7 @@ export async function runAdmin(argv: readonly string[], io: AdminIo = {}): Promi
     throw new RangeError(`Unknown command "${rest.join(' ')}"\n${helpText(groups)}`);
   }
   const send = io.fetch ?? ((input, init) => globalThis.fetch(input, init));
-  await command.run(args, { server, dataDir, request: httpClient(server, send), print });
+  await command.run(args, { server, request: httpClient(server, send), print });
 }
 
 if (require.main === module) {

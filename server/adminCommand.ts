@@ -3,7 +3,6 @@
 
 export type AdminContext = {
   server: string;
-  dataDir: string;
   /** Sends JSON to the running stack and resolves with its JSON answer; fails on a non-2xx. */
   request(
     method: 'GET' | 'POST' | 'PUT' | 'DELETE',

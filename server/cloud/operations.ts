@@ -1,5 +1,5 @@
-// What operators do to the local cloud (used by the admin CLI). Each call works on the database
-// alone; a running server picks the change up and updates its streams and pushes.
+// What operators do to the local cloud (the admin routes, the notifier, tests). Each call works on
+// the database alone; a running server picks the change up and updates its streams and pushes.
 import type { Database } from 'better-sqlite3';
 import { DocumentStore } from './documentStore';
 import { randomId } from './names';

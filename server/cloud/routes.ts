@@ -6,6 +6,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { WebSocketServer } from 'ws';
 import type { RateLimitHooks } from '../http/rateLimits';
+import { pushAdminRoutes } from '../push/adminRoutes';
+import { configAdminRoutes } from '../remoteConfig/adminRoutes';
 import { cloudAdminRoutes } from './adminRoutes';
 import { AuthStore } from './authStore';
 import { DocumentStore } from './documentStore';
@@ -113,7 +115,10 @@ export async function registerCloud(
 
   const reports = new ReportStore(db);
   const changed = () => hub.refresh();
+  const remoteConfig = new RemoteConfigStore(db);
   await app.register(cloudAdminRoutes, { documents, reports, changed });
+  await app.register(pushAdminRoutes, { db, pushes, changed });
+  await app.register(configAdminRoutes, { remoteConfig });
   await app.register(
     (cloud) =>
       registerHttpRoutes(cloud, {
@@ -121,7 +126,7 @@ export async function registerCloud(
         documents,
         reports,
         pushes,
-        remoteConfig: new RemoteConfigStore(db),
+        remoteConfig,
         now,
         changed,
         limits: ctx.limits,

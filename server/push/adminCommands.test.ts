@@ -1,5 +1,7 @@
 import WebSocket from 'ws';
 import { runAdmin } from '../admin';
+import { AdminRequestError } from '../adminCommand';
+import { rawRequest } from '../testing/rawHttp';
 import { stackForBlock, type TestStack } from '../testing/testStack';
 
 // Friday 18 December 2026, 10:30 in Bangkok.
@@ -8,36 +10,47 @@ const CLIENT = 'client-0123456789abcdef';
 
 type PushEvent = { type: string; message: { notification?: unknown; data?: unknown } };
 
-describe('npm run admin -- push and config', () => {
+describe('npm run admin -- push', () => {
   let stack: TestStack;
   let printed: string[];
   const admin = (...args: string[]) =>
-    runAdmin(['--data', stack.dataDir, ...args], { print: (line) => printed.push(line) });
+    runAdmin(['--server', stack.url, ...args], { print: (line) => printed.push(line) });
   const subscriber = (method: 'PUT' | 'DELETE', topic: string) =>
     fetch(`${stack.url}/cloud/messaging/topics/${topic}/subscribers/${CLIENT}`, { method });
+  const postPush = (body: unknown) =>
+    fetch(`${stack.url}/admin/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
 
   stackForBlock(START, (started) => (stack = started));
   beforeEach(() => {
     printed = [];
   });
 
-  async function openClient(): Promise<{ next(): Promise<PushEvent>; close(): void }> {
+  async function openClient(): Promise<{
+    next(): Promise<PushEvent>;
+    received: PushEvent[];
+    close(): void;
+  }> {
     const socket = new WebSocket(`${stack.url.replace('http', 'ws')}/cloud/ws?clientId=${CLIENT}`);
-    const events: PushEvent[] = [];
+    const received: PushEvent[] = [];
     const waiting: ((event: PushEvent) => void)[] = [];
     socket.on('message', (data) => {
       const event = JSON.parse(String(data)) as PushEvent;
       if (event.type !== 'push') return;
       const take = waiting.shift();
       if (take) take(event);
-      else events.push(event);
+      else received.push(event);
     });
     await new Promise((resolve) => socket.once('open', resolve));
     return {
       next: () =>
-        events.length > 0
-          ? Promise.resolve(events.shift()!)
+        received.length > 0
+          ? Promise.resolve(received.shift()!)
           : new Promise((resolve) => waiting.push(resolve)),
+      received,
       close: () => socket.close(),
     };
   }
@@ -54,9 +67,25 @@ describe('npm run admin -- push and config', () => {
         android: {},
       });
       await admin('push', 'send', '--title', 'T', '--body', 'B', '--data-only');
+      expect(printed[1]).toMatch(/^Sent data-only push \S+ to qelarix$/);
       const dataOnly = (await client.next()).message;
       expect(dataOnly.notification).toBeUndefined();
       expect(dataOnly.data).toEqual({ title: 'T', body: 'B' });
+    } finally {
+      client.close();
+    }
+  });
+
+  it('sends to the topic named, and only its subscribers receive it', async () => {
+    const client = await openClient();
+    try {
+      await admin('push', 'send', '--body', 'not for this client', '--topic', 'results-3d');
+      await admin('push', 'send', '--body', 'the 2D result', '--topic', 'qelarix');
+      expect((await client.next()).message.notification).toEqual({
+        body: 'the 2D result',
+        android: {},
+      });
+      expect(client.received).toEqual([]);
     } finally {
       client.close();
     }
@@ -67,16 +96,10 @@ describe('npm run admin -- push and config', () => {
     await admin('push', 'topics');
     expect(printed).toEqual([`qelarix  ${CLIENT}`, `results-2d  ${CLIENT}`]);
     await subscriber('DELETE', 'qelarix');
+    await subscriber('DELETE', 'results-2d');
     printed = [];
     await admin('push', 'topics');
-    expect(printed).toEqual([`results-2d  ${CLIENT}`]);
-  });
-
-  it('publishes a remote parameter that the cloud serves at once', async () => {
-    await admin('config', 'set', 'updated_version', '1.0.6');
-    expect(printed).toEqual(['updated_version = 1.0.6']);
-    const reply = (await (await fetch(`${stack.url}/cloud/remote-config`)).json()) as unknown;
-    expect(reply).toEqual({ parameters: { updated_version: '1.0.6' } });
+    expect(printed).toEqual(['No subscriptions']);
   });
 
   it.each([
@@ -94,14 +117,82 @@ describe('npm run admin -- push and config', () => {
     ],
     [['push', 'send', '--body', 'x'.repeat(4_001)], '--body is longer than 4000 characters'],
     [['push', 'topics', 'extra'], 'Usage: push topics'],
-    [['config', 'set', 'updated_version'], 'Usage: config set KEY VALUE'],
   ])('refuses %j', async (args, message) => {
     await expect(admin(...args)).rejects.toThrow(new RangeError(message));
   });
 
-  it('refuses a topic name that the push service would refuse', async () => {
-    await expect(admin('push', 'send', '--title', 'T', '--topic', 'no spaces')).rejects.toThrow(
-      'topic',
+  it('refuses the data folder option, which no command takes any more', async () => {
+    await expect(runAdmin(['--data', '.data', 'push', 'topics'])).rejects.toThrow(
+      new RangeError(
+        'Unknown option --data: every command reaches the running stack through --server URL',
+      ),
     );
+  });
+
+  it('says why the stack refuses a topic name', async () => {
+    await expect(admin('push', 'send', '--title', 'T', '--topic', 'no spaces')).rejects.toThrow(
+      new AdminRequestError(
+        'POST /admin/push failed with 400: "topic" must be a topic name (1 to 900 of A-Z a-z 0-9 - _ . ~ %)',
+      ),
+    );
+  });
+
+  it('takes texts of 4,000 characters in any script', async () => {
+    const answer = await postPush({ title: 'မ'.repeat(4_000), body: '🎉'.repeat(2_000) });
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toEqual({ messageId: expect.any(String), topic: 'qelarix' });
+  });
+
+  it.each<[unknown, string]>([
+    [{ title: 'x'.repeat(4_001) }, '"title" is longer than 4000 characters'],
+    [{ body: 'x'.repeat(4_001) }, '"body" is longer than 4000 characters'],
+    [{ title: 7 }, '"title" must be a text'],
+    [{ topic: 'qelarix' }, 'A push has a "title", a "body" or both'],
+    [{ title: 'T', dataOnly: 'yes' }, '"dataOnly" must be true or false'],
+    [
+      { title: 'T', topic: 'x'.repeat(901) },
+      '"topic" must be a topic name (1 to 900 of A-Z a-z 0-9 - _ . ~ %)',
+    ],
+    [null, 'A push has a "title", a "body" or both'],
+  ])('the push route refuses %j', async (body, error) => {
+    const client = await openClient();
+    try {
+      const answer = await postPush(body);
+      expect(answer.status).toBe(400);
+      expect(await answer.json()).toEqual({ error });
+    } finally {
+      client.close();
+    }
+    expect(client.received).toEqual([]);
+  });
+
+  it('refuses a body past its bound before reading it whole', async () => {
+    const answer = await postPush({ title: 'x'.repeat(70_000) });
+    expect(answer.status).toBe(413);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['a Host of another name (DNS rebinding)', { host: 'rebound.example' }],
+    ['an Origin', { host: '127.0.0.1', origin: 'http://127.0.0.1' }],
+  ])('refuses a push or a listing with %s, and sends nothing', async (_case, headers) => {
+    expect((await subscriber('PUT', 'qelarix')).status).toBe(204);
+    const client = await openClient();
+    try {
+      const sent = await rawRequest(stack.url, {
+        method: 'POST',
+        path: '/admin/push',
+        headers: { ...headers, 'content-type': 'application/json' },
+        body: JSON.stringify({ title: 'forged' }),
+      });
+      expect(sent.status).toBe(403);
+      expect(JSON.parse(sent.body)).toMatchObject({ code: 'forbidden' });
+      const listed = await rawRequest(stack.url, { path: '/admin/push/topics', headers });
+      expect(listed.status).toBe(403);
+      await admin('push', 'send', '--title', 'real');
+      expect((await client.next()).message.notification).toEqual({ title: 'real', android: {} });
+      expect(client.received).toEqual([]);
+    } finally {
+      client.close();
+    }
   });
 });

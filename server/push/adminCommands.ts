@@ -1,15 +1,9 @@
-// `npm run admin -- [--data DIR] push send --title T --body B [--data-only] [--topic NAME]`
-// sends a push to a topic (the flavour's "qelarix" unless named), and `push topics` lists the
-// subscribed push clients by topic. Both work on the data folder's database; a running stack
-// delivers the push to the subscribed pages that are open.
+// `npm run admin -- push send --title T --body B [--data-only] [--topic NAME]` sends a push to a
+// topic (the flavour's "qelarix" unless named) through the running stack (--server), which
+// delivers it at once to the subscribed pages that are open; `push topics` lists the subscribed
+// push clients by topic (see adminRoutes.ts).
 import type { AdminGroup } from '../adminCommand';
-import { sendPush, type PushRequest } from '../cloud/operations';
-import { PushStore } from '../cloud/pushStore';
-import { withDataFolder } from '../dataFolder';
-
-export const BROADCAST_TOPIC = 'qelarix';
-/** A push's title and body stay under what the push service takes in one message. */
-export const MAX_PUSH_TEXT = 4_000;
+import { BROADCAST_TOPIC, MAX_PUSH_TEXT } from './adminRoutes';
 
 const SEND_USAGE = 'push send --title T --body B [--data-only] [--topic NAME]';
 
@@ -39,13 +33,18 @@ function sendOptions(args: readonly string[]): SendOptions {
   return options;
 }
 
-/** A data-only push carries the texts as data, so no notification part reaches the app. */
-function pushRequest({ title, body, dataOnly }: SendOptions): PushRequest {
-  if (!dataOnly) return { title, body };
-  const data: Record<string, string> = {};
-  if (title !== undefined) data.title = title;
-  if (body !== undefined) data.body = body;
-  return { data };
+function field(answer: unknown, key: string): unknown {
+  return typeof answer === 'object' && answer !== null
+    ? (answer as Record<string, unknown>)[key]
+    : undefined;
+}
+
+type Subscription = { topic: string; clientId: string };
+
+function subscriptionsOf(answer: unknown): Subscription[] {
+  const rows = field(answer, 'subscriptions');
+  if (!Array.isArray(rows)) throw new TypeError('The stack answered without "subscriptions"');
+  return rows as Subscription[];
 }
 
 export const pushAdmin: AdminGroup = {
@@ -54,20 +53,20 @@ export const pushAdmin: AdminGroup = {
     send: {
       usage: '--title T --body B [--data-only] [--topic NAME]',
       summary: `send a push to the open pages subscribed to the topic (default ${BROADCAST_TOPIC})`,
-      async run(args, { dataDir, print }) {
+      async run(args, { request, print }) {
         const options = sendOptions(args);
-        const id = withDataFolder(dataDir, (db) =>
-          sendPush(db, options.topic, pushRequest(options)),
-        );
+        const answer = await request('POST', '/admin/push', options);
+        const id = field(answer, 'messageId');
+        if (typeof id !== 'string') throw new TypeError('The stack answered without "messageId"');
         print(`Sent ${options.dataOnly ? 'data-only push' : 'push'} ${id} to ${options.topic}`);
       },
     },
     topics: {
       usage: '',
       summary: 'list the subscribed push clients by topic',
-      async run(args, { dataDir, print }) {
+      async run(args, { request, print }) {
         if (args.length !== 0) throw new RangeError('Usage: push topics');
-        const rows = withDataFolder(dataDir, (db) => new PushStore(db).subscriptions());
+        const rows = subscriptionsOf(await request('GET', '/admin/push/topics'));
         if (rows.length === 0) print('No subscriptions');
         for (const { topic, clientId } of rows) print(`${topic}  ${clientId}`);
       },
