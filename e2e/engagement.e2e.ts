@@ -29,7 +29,7 @@ after(async () => {
 
 async function admin(...args: string[]): Promise<string[]> {
   const printed: string[] = [];
-  await runAdmin(['--data', stack.dataDir, ...args], { print: (line) => printed.push(line) });
+  await runAdmin(['--server', stack.url, ...args], { print: (line) => printed.push(line) });
   return printed;
 }
 
