@@ -90,8 +90,16 @@ test('a signed-out send opens the sign-in screen; after a Facebook sign-in it is
   assert.equal(listed.filter((line) => line.includes('from Ma Ma')).length, 1);
 });
 
-test('a cancelled Google chooser ends in the failure alert and stays on the sign-in screen', async () => {
+test('a cancelled Facebook login leaves the sign-in screen quietly', async () => {
   ko = await newProfile();
+  await ko.goto(`${stack.url}/login`);
+  await choose(ko, 'sign-in-facebook', 'cancel');
+  await ko.getByTestId('home').waitFor({ timeout: 10_000 });
+  assert.equal(await ko.getByTestId('sign-in-screen').count(), 0);
+  assert.equal(await ko.getByText('Oops! Something went wrong.').count(), 0);
+});
+
+test('a cancelled Google chooser ends in the failure alert and stays on the sign-in screen', async () => {
   await ko.goto(`${stack.url}/login`);
   await choose(ko, 'sign-in-google', 'cancel');
   await ko.getByText('Oops! Something went wrong.').waitFor({ timeout: 10_000 });
@@ -221,6 +229,7 @@ test('signing in again in the same profile is the same user, and the chooser off
     ma.context().waitForEvent('page'),
     ma.getByTestId('sign-in-facebook').click(),
   ]);
+  await chooser.bringToFront();
   await chooser.getByTestId('chooser-name').waitFor();
   assert.equal(await chooser.getByTestId('chooser-name').inputValue(), 'Ma Ma');
   assert.equal(await chooser.getByTestId('chooser-avatar-lotus').isChecked(), true);
@@ -228,6 +237,7 @@ test('signing in again in the same profile is the same user, and the chooser off
     chooser.waitForEvent('close'),
     chooser.getByTestId('chooser-continue').click(),
   ]);
+  await ma.bringToFront();
   await waitForText(ma, 'own', 'Back again');
   assert.deepEqual(await texts(ma, 'own'), [
     'Back again',

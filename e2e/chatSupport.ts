@@ -37,9 +37,15 @@ export async function choose(
     page.context().waitForEvent('page'),
     page.getByTestId(button).click(),
   ]);
+  // Headless Chromium may keep a new window in the background, where it draws no frames.
+  await chooser.bringToFront();
   await chooser.getByTestId('chooser-name').waitFor();
   if (answer === 'cancel') {
-    await chooser.getByTestId('chooser-cancel').click();
+    await Promise.all([
+      chooser.waitForEvent('close'),
+      chooser.getByTestId('chooser-cancel').click(),
+    ]);
+    await page.bringToFront();
     return;
   }
   await chooser.getByTestId('chooser-name').fill(answer.name);
@@ -49,4 +55,5 @@ export async function choose(
     chooser.waitForEvent('close'),
     chooser.getByTestId('chooser-continue').click(),
   ]);
+  await page.bringToFront();
 }
