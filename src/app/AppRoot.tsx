@@ -1,7 +1,7 @@
 // The application frame: theme, title, the route table and the route-change hook.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { AppServices } from '../core/AppServices';
 import { dependencies } from '../core/DependencyRegistry';
 import { OverlayBlurTarget, OverlayHost } from '../common/overlays';
@@ -37,8 +37,6 @@ const linking = linkingFor(
 
 export function AppRoot({ flavor }: { flavor: FlavorConfig }) {
   const { platform } = dependencies.find(AppServices);
-  // An address opened directly shows its screen above home; the browser's back leads home too.
-  useState(() => platform.browserHistory.putHomeBeneath(Routes.home, [Routes.splash, Routes.home]));
   const previous = useRef<string | undefined>(undefined);
   const onStateChange = () => {
     const current = navigationRef.getCurrentRoute()?.name;

@@ -24,6 +24,7 @@ jest.mock('../platform/createPlatform', () => {
       cloud: { messaging: new FirebaseCloudMessaging(), core: {} },
       audio: mockAudio,
       keyValue: new MemoryKeyValueBackend(),
+      browserHistory: { putHomeBeneath: () => undefined },
       ads: {},
       cloudAppOptions: () => undefined,
     }),

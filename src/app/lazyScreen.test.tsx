@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 
 function Board() {
   return <Text testID="board">board</Text>;
@@ -57,5 +57,23 @@ describe('a lazily loaded screen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => attempts[1]!.resolve({ Board }));
     expect(screen.getByTestId('board')).toBeOnTheScreen();
+  });
+
+  it('in the browser loads on first use or on the preload; a failed preload leaves it to first use', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { load, attempts } = deferredModule();
+    const Screen = lazyScreen(load, 'Board');
+    expect(load).not.toHaveBeenCalled();
+
+    preloadLazyScreens();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => attempts[0]!.reject(new Error('offline')));
+    preloadLazyScreens();
+    await act(async () => attempts[1]!.resolve({ Board }));
+    expect(load).toHaveBeenCalledTimes(2);
+
+    render(<Screen />);
+    expect(screen.getByTestId('board')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

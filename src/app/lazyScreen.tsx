@@ -4,6 +4,9 @@
 // splits only web bundles); there the imports are started at once, so that a screen is ready
 // before the user can open it and never shows a blank frame.
 //
+// Once the home board shows, `preloadLazyScreens` fetches the remaining chunks in the background,
+// so that screens opened later still open when the network has gone meanwhile.
+//
 // Until the chunk arrives the screen is blank; a chunk that cannot be fetched (the network or the
 // server gone) shows the pull-to-retry view saying so, and a pull fetches it again.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
@@ -15,6 +18,13 @@ import { NO_INTERNET_TEXT } from '../common/retryErrorTexts';
 const logger = new Logger('lazyScreen');
 
 type Loaded = { screen: ComponentType } | { error: unknown } | null;
+
+const starters: Array<() => Promise<ComponentType>> = [];
+
+/** Starts loading every lazy screen not loaded yet; a failure only means it loads on first use. */
+export function preloadLazyScreens(): void {
+  for (const start of starters) void start().catch(() => undefined);
+}
 
 /** The screen exported as `name` by the module that `load` imports. */
 export function lazyScreen<K extends string>(
@@ -31,6 +41,7 @@ export function lazyScreen<K extends string>(
         throw error;
       },
     ));
+  starters.push(start);
   if (Platform.OS !== 'web') void start().catch((error: unknown) => logger.error(error, name));
 
   function LazyScreen(props: object) {

@@ -13,6 +13,7 @@ import { registerRootSlot } from './attachRoot';
 import { registerBackgroundMessageHandler } from './backgroundMessageHandler';
 import { dependencies } from '../core/DependencyRegistry';
 import { mainCommon } from './main_common';
+import { Routes } from '../core/routes';
 import { serviceLocator } from '../core/ServiceLocator';
 import { prodFlavorStep } from './startupFlavor';
 
@@ -22,6 +23,9 @@ export function main(): void {
   const platform = createPlatform();
   // Before anything is awaited: a push that started this process runs its headless task now.
   registerBackgroundMessageHandler(platform);
+  // An address opened directly shows its screen above home, so the browser's back leads home;
+  // done while the bundle loads, before a quick back can leave the app.
+  platform.browserHistory.putHomeBeneath(Routes.home, [Routes.splash, Routes.home]);
   const localStore = new LocalStore(platform.keyValue);
   const preferences = new Preferences(platform.keyValue);
   // What the routes' bindings build their controllers from.

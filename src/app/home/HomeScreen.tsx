@@ -16,6 +16,7 @@ import { chatEntryRoute } from './chatEntry';
 import { FeatureMenu } from './FeatureMenu';
 import { homeBinding } from './homeBinding';
 import { HomeBanner } from './HomeBanner';
+import { preloadLazyScreens } from '../lazyScreen';
 import { runHomeStart } from './homeStart';
 
 const logger = new Logger('HomeScreen');
@@ -41,7 +42,10 @@ export function HomeScreen() {
           showRateDialog: (answer) => showRateDialog(answer, platform.navigator),
         }),
       startHome: () => controller.startHome(),
-    }).catch((error: unknown) => logger.error(error, 'home start'));
+    })
+      .catch((error: unknown) => logger.error(error, 'home start'))
+      // The board is up and polling: fetch the other screens' code while the network is there.
+      .finally(preloadLazyScreens);
   }, [controller]);
 
   return (
