@@ -1,6 +1,7 @@
 import WebSocket from 'ws';
 import { runAdmin } from '../admin';
 import { AdminRequestError } from '../adminCommand';
+import { TestSocket, startCloudTestServer, type CloudTestServer } from '../cloud/testing';
 import { rawRequest } from '../testing/rawHttp';
 import { stackForBlock, type TestStack } from '../testing/testStack';
 
@@ -193,6 +194,38 @@ describe('npm run admin -- push', () => {
       expect(client.received).toEqual([]);
     } finally {
       client.close();
+    }
+  });
+});
+
+describe('the push admin route', () => {
+  let cloud: CloudTestServer;
+  // Changes made past the routes would wait for this poll; the route hands its push on itself.
+  beforeAll(async () => {
+    cloud = await startCloudTestServer({ pollMs: 3_600_000 });
+  });
+  afterAll(() => cloud.close());
+
+  it('delivers at once, without waiting for the change poll', async () => {
+    const subscribed = await fetch(
+      `${cloud.cloudBase}/messaging/topics/qelarix/subscribers/${CLIENT}`,
+      { method: 'PUT' },
+    );
+    expect(subscribed.status).toBe(204);
+    const socket = await TestSocket.open(cloud.origin, CLIENT);
+    try {
+      const sent = await fetch(`${cloud.origin}/admin/push`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ body: 'at once' }),
+      });
+      expect(sent.status).toBe(200);
+      expect(await socket.next()).toMatchObject({
+        type: 'push',
+        message: { notification: { body: 'at once' } },
+      });
+    } finally {
+      socket.close();
     }
   });
 });
