@@ -4,13 +4,12 @@
 // board every 10 ms; its latency while the fan-outs run, next to the same probe on the idle
 // stack, shows how long the stack's event loop is held. The stack runs as its own process.
 //   npx tsx bench/fanOutBench.ts
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import WebSocket from 'ws';
+import { spawnStack } from './stackProcess';
 
-const ROOT = path.join(__dirname, '..');
 const PORT = 9188;
 const TOKEN = 'fan-out-token-0123456789';
 const ADDRESSES = 8;
@@ -18,34 +17,6 @@ const PER_ADDRESS = 32;
 const WATCHES = 16;
 const POSTS = 10;
 const base = `http://127.0.0.1:${PORT}`;
-
-function startStack(dataDir: string): Promise<ChildProcess> {
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--port',
-      String(PORT),
-      '--data',
-      dataDir,
-      '--log-level',
-      'warn',
-    ],
-    {
-      cwd: ROOT,
-      env: { ...process.env, RESULTS_API_TOKEN: TOKEN },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  return new Promise((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening on')) resolve(child);
-    });
-    child.once('exit', (code) => reject(new Error(`The stack stopped (${code})`)));
-  });
-}
 
 async function post(p: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
   const response = await fetch(`${base}/cloud${p}`, {
@@ -97,7 +68,7 @@ const summary = (values: number[]) => {
 
 export async function runFanOutBench(): Promise<void> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tanvel-fanout-'));
-  const stack = await startStack(dataDir);
+  const stack = await spawnStack({ port: PORT, token: TOKEN, dataDir });
   const sockets: WebSocket[] = [];
   try {
     const grant = await post('/auth/provider-sign-in', {

@@ -4,13 +4,13 @@
 // seen by healthy clients, their update delay (post sent -> message shown) p50/p99, and the
 // stack's peak resident memory. The stack runs as its own process so that its memory is its own.
 //   npx tsx bench/serverSoak.ts [seconds]
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import WebSocket from 'ws';
+import { spawnStack } from './stackProcess';
 
 type CannonResult = { errors: number; non2xx: number; requests: { total: number } };
 type Cannon = (opts: {
@@ -22,43 +22,12 @@ type Cannon = (opts: {
 }) => Promise<CannonResult>;
 const autocannon = createRequire(__filename)('autocannon') as Cannon;
 
-const ROOT = path.join(__dirname, '..');
 const PORT = 9187;
 const TOKEN = 'soak-token-0123456789';
 const SECONDS = Number(process.argv[2] ?? 60);
 const PICTURE = 'assets/src/assets/2d.7679ea5a6659d4971a4000363b4b63c7.png';
 const SERVER_TIME = { serverValue: 'REQUEST_TIME' };
 const base = `http://127.0.0.1:${PORT}`;
-
-function startStack(dataDir: string, webRoot: string): Promise<ChildProcess> {
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--port',
-      String(PORT),
-      '--data',
-      dataDir,
-      '--web',
-      webRoot,
-      '--log-level',
-      'warn',
-    ],
-    {
-      cwd: ROOT,
-      env: { ...process.env, RESULTS_API_TOKEN: TOKEN },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  return new Promise((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening on')) resolve(child);
-    });
-    child.once('exit', (code) => reject(new Error(`The stack stopped (${code})`)));
-  });
-}
 
 /** Resident memory of the stack's process, in MiB (0 once it is gone). */
 function residentMiB(pid: number): number {
@@ -118,7 +87,12 @@ export async function runServerSoak(seconds = SECONDS): Promise<void> {
   mkdirSync(path.join(webRoot, path.dirname(PICTURE)), { recursive: true });
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>soak</title>');
   writeFileSync(path.join(webRoot, PICTURE), Buffer.alloc(4096, 1));
-  const stack = await startStack(path.join(dataDir, 'data'), webRoot);
+  const stack = await spawnStack({
+    port: PORT,
+    token: TOKEN,
+    dataDir: path.join(dataDir, 'data'),
+    webRoot,
+  });
   const stalled: WebSocket[] = [];
   const healthy: WebSocket[] = [];
   try {
