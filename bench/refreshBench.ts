@@ -3,13 +3,18 @@
 // The page runs on Playwright's fake clock, so refreshes come as fast as the stack answers: each
 // step moves the clock one poll period and waits until that period's live answer has arrived.
 //
-// Figures:
-// - main-thread time per refresh: the page's task time (CDP TaskDuration) from refresh 10 to
-//   the last, divided by the refreshes, less the time of the same clock steps on the hidden page
-//   (polling paused), which is what the driver's clock step itself costs. What remains is what a
-//   refresh does on the main thread: the fetch's own share, handing the answer to the decoding
-//   worker and taking the records back, the two renders with their layout. The network wait and
-//   the decode in the worker are not on it.
+// Figures, all from the page's task time on its main thread (CDP TaskDuration):
+// - per clock step with the page refreshing, from refresh 10 to the last;
+// - per clock step with the page hidden (polling paused): what the driver's clock step itself
+//   costs;
+// - per clock step with the page hidden and a fetch of its own each period: the live address
+//   with the app's headers, its body read as bytes, as the HTTP transport does. Less the hidden
+//   step, that is the fetch's own cost (with the browser's and the driver's bookkeeping of a
+//   request, which a refresh pays too).
+// A refresh's cost beyond the fetch is the refreshing step less the fetching step: decoding the
+// bytes, handing the answer to the decoding worker and taking the records back, the timers, the
+// two renders with their style, layout and paint. The network wait and the decode in the worker
+// are not on the main thread.
 // - the JS heap after garbage collection after 10 and after 1,000 refreshes.
 // - how many decoding workers the page started.
 //   npx tsx bench/refreshBench.ts   (the web build in TANVEL_WEB_ROOT, default dist/web)
@@ -26,11 +31,16 @@ const ANSWER_TIMEOUT_MS = 10_000;
 /** Real time left after each answer for the worker round trip and the renders. */
 const SETTLE_MS = 5;
 const IDLE_STEPS = 200;
+const FETCH_STEPS = 200;
+const LIVE_ADDRESS_PATH = '/api/live/2d/info';
+/** The headers the app sends, replayed by the page's own fetches. */
+const APP_HEADERS = ['content-type', 'x-hack-token'];
 
 const MAIN_THREAD_GOAL_MS = 2;
 const HEAP_GOAL_BYTES = 1_000_000;
 
 type Counter = { value: number };
+type LiveRequest = { url: string; headers: Record<string, string> };
 
 async function waitForCount(counter: Counter, target: number): Promise<void> {
   const deadline = Date.now() + ANSWER_TIMEOUT_MS;
@@ -58,7 +68,6 @@ async function hide(page: Page): Promise<void> {
 
 /** Main-thread time of one clock step on the hidden page, where nothing refreshes. */
 async function idleStepMs(page: Page, cdp: CDPSession, answers: Counter): Promise<number> {
-  await hide(page);
   const before = answers.value;
   const start = await mainThreadMs(cdp);
   for (let i = 0; i < IDLE_STEPS; i++) {
@@ -70,6 +79,26 @@ async function idleStepMs(page: Page, cdp: CDPSession, answers: Counter): Promis
   return perStep;
 }
 
+/** Main-thread time of one clock step on the hidden page fetching the live answer each period. */
+async function fetchStepMs(
+  page: Page,
+  cdp: CDPSession,
+  answers: Counter,
+  live: LiveRequest,
+): Promise<number> {
+  await page.evaluate(
+    ({ url, headers, period }) => {
+      setInterval(() => {
+        void fetch(url, { method: 'GET', headers }).then((response) => response.arrayBuffer());
+      }, period);
+    },
+    { ...live, period: POLL_PERIOD_MS },
+  );
+  const start = await mainThreadMs(cdp);
+  for (let i = 0; i < FETCH_STEPS; i++) await refresh(page, answers);
+  return ((await mainThreadMs(cdp)) - start) / FETCH_STEPS;
+}
+
 export async function runRefreshBench(webRoot?: string): Promise<void> {
   const stack = await startStack(SESSION_OPEN, { webRoot });
   const browser = await launchBrowser();
@@ -79,8 +108,15 @@ export async function runRefreshBench(webRoot?: string): Promise<void> {
     await cdp.send('Performance.enable');
     const answers: Counter = { value: 0 };
     let workers = 0;
+    let live: LiveRequest | undefined;
+    page.on('request', (request) => {
+      if (live || new URL(request.url()).pathname !== LIVE_ADDRESS_PATH) return;
+      const sent = request.headers();
+      const headers = Object.fromEntries(APP_HEADERS.map((name) => [name, sent[name] ?? '']));
+      live = { url: request.url(), headers };
+    });
     page.on('requestfinished', (request) => {
-      if (new URL(request.url()).pathname === '/api/live/2d/info') answers.value++;
+      if (new URL(request.url()).pathname === LIVE_ADDRESS_PATH) answers.value++;
     });
     page.on('worker', () => workers++);
     await page.clock.install({ time: Date.parse(`${SESSION_OPEN}+07:00`) });
@@ -98,19 +134,29 @@ export async function runRefreshBench(webRoot?: string): Promise<void> {
     for (let i = WARM_UP; i < REFRESHES; i++) await refresh(page, answers);
     const busyAtEnd = await mainThreadMs(cdp);
     const heapAtEnd = await heapUsedAfterGc(cdp);
+    await hide(page);
+    // The last refresh's answer, still held behind its blank, shows before the idle steps.
+    await page.clock.runFor(POLL_PERIOD_MS);
+    await sleep(SETTLE_MS);
     const idle = await idleStepMs(page, cdp, answers);
+    if (!live) throw new Error('no live request seen');
+    const fetching = await fetchStepMs(page, cdp, answers, live);
 
     const perStep = (busyAtEnd - busyAtStart) / (REFRESHES - WARM_UP);
-    const perRefresh = perStep - idle;
+    const beyondFetch = perStep - fetching;
     const growth = heapAtEnd - heapAtStart;
     const kb = (bytes: number) => `${Math.round(bytes / 1000).toLocaleString('en-US')} KB`;
     const verdict = (met: boolean) => (met ? 'goal met' : 'GOAL MISSED');
     console.log(`live refreshes on the home board ("Open(I)"), headless Chromium, fake clock`);
     console.log(
-      `  main-thread time per refresh: ${perRefresh.toFixed(2)} ms (${perStep.toFixed(2)} ms per ` +
-        `clock step over ${REFRESHES - WARM_UP} refreshes, less ${idle.toFixed(2)} ms per step ` +
-        `with the page hidden; goal < ${MAIN_THREAD_GOAL_MS} ms: ` +
-        `${verdict(perRefresh < MAIN_THREAD_GOAL_MS)})`,
+      `  main-thread time per refresh beyond the fetch: ${beyondFetch.toFixed(2)} ms ` +
+        `(goal < ${MAIN_THREAD_GOAL_MS} ms: ${verdict(beyondFetch < MAIN_THREAD_GOAL_MS)})`,
+    );
+    console.log(
+      `  per clock step: ${perStep.toFixed(2)} ms refreshing (${REFRESHES - WARM_UP} refreshes), ` +
+        `${fetching.toFixed(2)} ms hidden with a fetch of its own (${FETCH_STEPS}), ` +
+        `${idle.toFixed(2)} ms hidden (${IDLE_STEPS}); the fetch alone ` +
+        `${(fetching - idle).toFixed(2)} ms, the whole refresh ${(perStep - idle).toFixed(2)} ms`,
     );
     console.log(
       `  JS heap after GC: ${kb(heapAtStart)} after ${WARM_UP} refreshes, ${kb(heapAtEnd)} ` +

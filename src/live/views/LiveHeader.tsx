@@ -3,37 +3,31 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../../common/icons';
 import { colors } from '../../common/theme';
 import { useObservable } from '../../common/useObservable';
+import { useSelection } from './useSelection';
 import { bigFigure } from '../boardTexts';
 import type { HomeController } from '../HomeController';
 
-export function LiveHeader({ controller }: { controller: HomeController }) {
-  const live = useObservable(controller.live);
-  const isOpen = useObservable(controller.isOpen);
-  const isHoliday = useObservable(controller.isHoliday);
+/**
+ * The header above the board. A refresh with a session open changes the live figure twice (blank,
+ * then the answer) and the time once: each text is its own component reading only its part of the
+ * controller's state, so that a refresh redraws those texts and nothing around them.
+ */
+export const LiveHeader = memo(function LiveHeader({ controller }: { controller: HomeController }) {
   return (
     <View style={styles.header}>
       <TitleRow />
-      {isHoliday ? (
-        <Text testID="holiday-line" style={styles.holiday}>
-          ❌<Text style={styles.holidayText}> Today 2D is closed. </Text>❌
-        </Text>
-      ) : null}
-      <Text testID="live-figure" style={styles.bigFigure}>
-        {bigFigure(live, isOpen)}
-      </Text>
+      <HolidayLine controller={controller} />
+      <BigFigure controller={controller} />
       <View style={styles.updatedRow}>
-        <UpdatedIcon isOpen={isOpen} />
-        <Text testID="updated-line" style={styles.updated}>
-          {'Updated: '}
-          {live.live_datetime}
-        </Text>
+        <UpdatedIcon controller={controller} />
+        <UpdatedLine controller={controller} />
       </View>
     </View>
   );
-}
+});
 
-// The parts that do not change with each refresh are their own memoised components, so that a
-// refresh (two renders of the header with the session open) redraws only the figure and times.
+type Part = { controller: HomeController };
+
 const TitleRow = memo(function TitleRow() {
   return (
     <View style={styles.titleRow}>
@@ -52,7 +46,27 @@ const TitleRow = memo(function TitleRow() {
   );
 });
 
-const UpdatedIcon = memo(function UpdatedIcon({ isOpen }: { isOpen: boolean }) {
+function HolidayLine({ controller }: Part) {
+  const isHoliday = useObservable(controller.isHoliday);
+  return isHoliday ? (
+    <Text testID="holiday-line" style={styles.holiday}>
+      ❌<Text style={styles.holidayText}> Today 2D is closed. </Text>❌
+    </Text>
+  ) : null;
+}
+
+function BigFigure({ controller }: Part) {
+  const isOpen = useObservable(controller.isOpen);
+  const figure = useSelection(controller.live, (live) => bigFigure(live, isOpen));
+  return (
+    <Text testID="live-figure" style={styles.bigFigure}>
+      {figure}
+    </Text>
+  );
+}
+
+function UpdatedIcon({ controller }: Part) {
+  const isOpen = useObservable(controller.isOpen);
   return (
     <View testID={isOpen ? 'updated-icon-sync' : 'updated-icon-done'}>
       <MaterialIcons
@@ -62,7 +76,17 @@ const UpdatedIcon = memo(function UpdatedIcon({ isOpen }: { isOpen: boolean }) {
       />
     </View>
   );
-});
+}
+
+function UpdatedLine({ controller }: Part) {
+  const time = useSelection(controller.live, (live) => live.live_datetime);
+  return (
+    <Text testID="updated-line" style={styles.updated}>
+      {'Updated: '}
+      {time}
+    </Text>
+  );
+}
 
 const styles = StyleSheet.create({
   header: {

@@ -5,18 +5,12 @@ import { BoardCard } from './BoardCard';
 
 type Props = { time: string; set: string; value: string; figure: string; testID?: string };
 
-/** Redraws only when one of its texts changes. */
+/** Redraws only when one of its texts changes, and then only the figures, not the heading. */
 export const SessionRow = memo(function SessionRow({ time, set, value, figure, testID }: Props) {
   return (
     <BoardCard>
       <View testID={testID}>
-        <Text style={styles.time}>{time}</Text>
-        <View style={styles.divider} />
-        <View style={styles.row}>
-          <Text style={[styles.label, styles.wide]}>SET</Text>
-          <Text style={[styles.label, styles.wide]}>VALUE</Text>
-          <Text style={[styles.label, styles.narrow]}>2D</Text>
-        </View>
+        <SessionHeading time={time} />
         <View style={styles.row}>
           <Text testID={testID && `${testID}-set`} style={[styles.figure, styles.wide]}>
             {set}
@@ -30,6 +24,20 @@ export const SessionRow = memo(function SessionRow({ time, set, value, figure, t
         </View>
       </View>
     </BoardCard>
+  );
+});
+
+const SessionHeading = memo(function SessionHeading({ time }: { time: string }) {
+  return (
+    <>
+      <Text style={styles.time}>{time}</Text>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <Text style={[styles.label, styles.wide]}>SET</Text>
+        <Text style={[styles.label, styles.wide]}>VALUE</Text>
+        <Text style={[styles.label, styles.narrow]}>2D</Text>
+      </View>
+    </>
   );
 });
 
