@@ -12,7 +12,26 @@ export async function heapUsedAfterGc(cdp: CDPSession): Promise<number> {
   return metric(cdp, 'JSHeapUsedSize');
 }
 
-/** Time the page's main thread has spent running tasks since it opened, in milliseconds. */
-export async function mainThreadMs(cdp: CDPSession): Promise<number> {
-  return (await metric(cdp, 'TaskDuration')) * 1000;
+/** Main-thread times of the page since it opened, in milliseconds. */
+export type MainThreadTimes = {
+  /** Every task the main thread ran, whatever it did. */
+  task: number;
+  /** Running scripts (handlers, timers, microtasks). */
+  script: number;
+  /** Style recalculation. */
+  style: number;
+  /** Layout. */
+  layout: number;
+};
+
+export async function mainThreadTimes(cdp: CDPSession): Promise<MainThreadTimes> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const seconds = (name: string) =>
+    metrics.find((entry) => entry.name === name)?.value ?? Number.NaN;
+  return {
+    task: seconds('TaskDuration') * 1000,
+    script: seconds('ScriptDuration') * 1000,
+    style: seconds('RecalcStyleDuration') * 1000,
+    layout: seconds('LayoutDuration') * 1000,
+  };
 }

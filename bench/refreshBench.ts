@@ -22,7 +22,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, phonePage, removeStack, startStack } from '../e2e/harness';
 import { POLL_PERIOD_MS } from '../src/live/HomeController';
-import { heapUsedAfterGc, mainThreadMs } from './browserMetrics';
+import { heapUsedAfterGc, mainThreadTimes, type MainThreadTimes } from './browserMetrics';
 
 const SESSION_OPEN = '2026-12-18T10:30:00';
 const WARM_UP = 10;
@@ -30,6 +30,8 @@ const REFRESHES = 1_000;
 const ANSWER_TIMEOUT_MS = 10_000;
 /** Real time left after each answer for the worker round trip and the renders. */
 const SETTLE_MS = 5;
+/** Each figure is the median of its batches, so a burst of other work on the machine counts once. */
+const BATCHES = 10;
 const IDLE_STEPS = 200;
 const FETCH_STEPS = 200;
 const LIVE_ADDRESS_PATH = '/api/live/2d/info';
@@ -41,6 +43,44 @@ const HEAP_GOAL_BYTES = 1_000_000;
 
 type Counter = { value: number };
 type LiveRequest = { url: string; headers: Record<string, string> };
+type StepTimes = { median: MainThreadTimes; taskRange: [number, number] };
+
+const FIGURES = ['task', 'script', 'style', 'layout'] as const;
+
+/** The median of BATCHES figures (an even count: the mean of the middle two). */
+function medianOf(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.slice(sorted.length / 2 - 1, sorted.length / 2 + 1);
+  return middle.reduce((sum, value) => sum + value, 0) / middle.length;
+}
+
+/** Main-thread times per step of `steps` steps, taken in BATCHES batches. */
+async function timesPerStep(
+  cdp: CDPSession,
+  steps: number,
+  step: () => Promise<void>,
+): Promise<StepTimes> {
+  const batches: MainThreadTimes[] = [];
+  const perBatch = Math.floor(steps / BATCHES);
+  for (let batch = 0; batch < BATCHES; batch++) {
+    const start = await mainThreadTimes(cdp);
+    for (let i = 0; i < perBatch; i++) await step();
+    const end = await mainThreadTimes(cdp);
+    const times = {} as MainThreadTimes;
+    for (const figure of FIGURES) times[figure] = (end[figure] - start[figure]) / perBatch;
+    batches.push(times);
+  }
+  const median = {} as MainThreadTimes;
+  for (const figure of FIGURES) median[figure] = medianOf(batches.map((times) => times[figure]));
+  const tasks = batches.map((times) => times.task);
+  return { median, taskRange: [Math.min(...tasks), Math.max(...tasks)] };
+}
+
+function difference(a: MainThreadTimes, b: MainThreadTimes): MainThreadTimes {
+  const result = {} as MainThreadTimes;
+  for (const figure of FIGURES) result[figure] = a[figure] - b[figure];
+  return result;
+}
 
 async function waitForCount(counter: Counter, target: number): Promise<void> {
   const deadline = Date.now() + ANSWER_TIMEOUT_MS;
@@ -66,26 +106,24 @@ async function hide(page: Page): Promise<void> {
   });
 }
 
-/** Main-thread time of one clock step on the hidden page, where nothing refreshes. */
-async function idleStepMs(page: Page, cdp: CDPSession, answers: Counter): Promise<number> {
+/** Clock steps on the hidden page, where nothing refreshes. */
+async function idleSteps(page: Page, cdp: CDPSession, answers: Counter): Promise<StepTimes> {
   const before = answers.value;
-  const start = await mainThreadMs(cdp);
-  for (let i = 0; i < IDLE_STEPS; i++) {
+  const times = await timesPerStep(cdp, IDLE_STEPS, async () => {
     await page.clock.runFor(POLL_PERIOD_MS);
     await sleep(SETTLE_MS);
-  }
-  const perStep = ((await mainThreadMs(cdp)) - start) / IDLE_STEPS;
+  });
   if (answers.value !== before) throw new Error('the hidden page went on refreshing');
-  return perStep;
+  return times;
 }
 
-/** Main-thread time of one clock step on the hidden page fetching the live answer each period. */
-async function fetchStepMs(
+/** Clock steps on the hidden page fetching the live answer each period. */
+async function fetchSteps(
   page: Page,
   cdp: CDPSession,
   answers: Counter,
   live: LiveRequest,
-): Promise<number> {
+): Promise<StepTimes> {
   await page.evaluate(
     ({ url, headers, period }) => {
       setInterval(() => {
@@ -94,9 +132,7 @@ async function fetchStepMs(
     },
     { ...live, period: POLL_PERIOD_MS },
   );
-  const start = await mainThreadMs(cdp);
-  for (let i = 0; i < FETCH_STEPS; i++) await refresh(page, answers);
-  return ((await mainThreadMs(cdp)) - start) / FETCH_STEPS;
+  return timesPerStep(cdp, FETCH_STEPS, () => refresh(page, answers));
 }
 
 export async function runRefreshBench(webRoot?: string): Promise<void> {
@@ -130,33 +166,37 @@ export async function runRefreshBench(webRoot?: string): Promise<void> {
 
     for (let i = 0; i < WARM_UP; i++) await refresh(page, answers);
     const heapAtStart = await heapUsedAfterGc(cdp);
-    const busyAtStart = await mainThreadMs(cdp);
-    for (let i = WARM_UP; i < REFRESHES; i++) await refresh(page, answers);
-    const busyAtEnd = await mainThreadMs(cdp);
+    const refreshing = await timesPerStep(cdp, REFRESHES - WARM_UP, () => refresh(page, answers));
     const heapAtEnd = await heapUsedAfterGc(cdp);
     await hide(page);
     // The last refresh's answer, still held behind its blank, shows before the idle steps.
     await page.clock.runFor(POLL_PERIOD_MS);
     await sleep(SETTLE_MS);
-    const idle = await idleStepMs(page, cdp, answers);
+    const idle = await idleSteps(page, cdp, answers);
     if (!live) throw new Error('no live request seen');
-    const fetching = await fetchStepMs(page, cdp, answers, live);
+    const fetching = await fetchSteps(page, cdp, answers, live);
 
-    const perStep = (busyAtEnd - busyAtStart) / (REFRESHES - WARM_UP);
-    const beyondFetch = perStep - fetching;
+    const beyond = difference(refreshing.median, fetching.median);
     const growth = heapAtEnd - heapAtStart;
+    const ms = (value: number) => `${value.toFixed(2)} ms`;
+    const range = ({ taskRange: [low, high] }: StepTimes) => `${low.toFixed(2)}-${high.toFixed(2)}`;
     const kb = (bytes: number) => `${Math.round(bytes / 1000).toLocaleString('en-US')} KB`;
     const verdict = (met: boolean) => (met ? 'goal met' : 'GOAL MISSED');
     console.log(`live refreshes on the home board ("Open(I)"), headless Chromium, fake clock`);
     console.log(
-      `  main-thread time per refresh beyond the fetch: ${beyondFetch.toFixed(2)} ms ` +
-        `(goal < ${MAIN_THREAD_GOAL_MS} ms: ${verdict(beyondFetch < MAIN_THREAD_GOAL_MS)})`,
+      `  main-thread time per refresh beyond the fetch: ${ms(beyond.task)} ` +
+        `(goal < ${MAIN_THREAD_GOAL_MS} ms: ${verdict(beyond.task < MAIN_THREAD_GOAL_MS)}); ` +
+        `of it script ${ms(beyond.script)}, style ${ms(beyond.style)}, ` +
+        `layout ${ms(beyond.layout)}, the rest (paint, messages, loading) ` +
+        `${ms(beyond.task - beyond.script - beyond.style - beyond.layout)}`,
     );
     console.log(
-      `  per clock step: ${perStep.toFixed(2)} ms refreshing (${REFRESHES - WARM_UP} refreshes), ` +
-        `${fetching.toFixed(2)} ms hidden with a fetch of its own (${FETCH_STEPS}), ` +
-        `${idle.toFixed(2)} ms hidden (${IDLE_STEPS}); the fetch alone ` +
-        `${(fetching - idle).toFixed(2)} ms, the whole refresh ${(perStep - idle).toFixed(2)} ms`,
+      `  the fetch alone ${ms(fetching.median.task - idle.median.task)}, the whole refresh ` +
+        `${ms(refreshing.median.task - idle.median.task)}; per clock step (median of ` +
+        `${BATCHES} batches, their range): ${ms(refreshing.median.task)} refreshing ` +
+        `(${range(refreshing)}, ${REFRESHES - WARM_UP} refreshes), ${ms(fetching.median.task)} ` +
+        `hidden with a fetch of its own (${range(fetching)}, ${FETCH_STEPS}), ` +
+        `${ms(idle.median.task)} hidden (${range(idle)}, ${IDLE_STEPS})`,
     );
     console.log(
       `  JS heap after GC: ${kb(heapAtStart)} after ${WARM_UP} refreshes, ${kb(heapAtEnd)} ` +

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../../common/icons';
 import { colors } from '../../common/theme';
@@ -6,6 +6,7 @@ import { useObservable } from '../../common/useObservable';
 import { useSelection } from './useSelection';
 import { bigFigure } from '../boardTexts';
 import type { HomeController } from '../HomeController';
+import type { LiveResult } from '../LiveResult';
 
 /**
  * The header above the board. A refresh with a session open changes the live figure twice (blank,
@@ -57,7 +58,8 @@ function HolidayLine({ controller }: Part) {
 
 function BigFigure({ controller }: Part) {
   const isOpen = useObservable(controller.isOpen);
-  const figure = useSelection(controller.live, (live) => bigFigure(live, isOpen));
+  const select = useCallback((live: LiveResult) => bigFigure(live, isOpen), [isOpen]);
+  const figure = useSelection(controller.live, select);
   return (
     <Text testID="live-figure" style={styles.bigFigure}>
       {figure}
@@ -79,7 +81,7 @@ function UpdatedIcon({ controller }: Part) {
 }
 
 function UpdatedLine({ controller }: Part) {
-  const time = useSelection(controller.live, (live) => live.live_datetime);
+  const time = useSelection(controller.live, updatedTime);
   return (
     <Text testID="updated-line" style={styles.updated}>
       {'Updated: '}
@@ -87,6 +89,8 @@ function UpdatedLine({ controller }: Part) {
     </Text>
   );
 }
+
+const updatedTime = (live: LiveResult) => live.live_datetime;
 
 const styles = StyleSheet.create({
   header: {

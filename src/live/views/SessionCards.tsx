@@ -19,56 +19,69 @@ export function SessionCards({ controller, sideMargin }: Rows) {
         controller={controller}
         testID="session-1201"
         time="12:01 PM"
-        texts={morningSession}
+        texts={morning}
       />
       <LiveSessionRow
         controller={controller}
         testID="session-1630"
         time="4:30 PM"
-        texts={eveningSession}
+        texts={evening}
       />
       <View style={styles.divider} />
       <LiveModernInternetRow
         controller={controller}
         testID="modern-0930"
         time="9:30 AM"
-        modern="first_modern"
-        internet="first_internet"
+        modern={figure.first_modern}
+        internet={figure.first_internet}
       />
       <LiveModernInternetRow
         controller={controller}
         testID="modern-1400"
         time="2:00 PM"
-        modern="final_modern"
-        internet="final_internet"
+        modern={figure.final_modern}
+        internet={figure.final_internet}
       />
     </View>
   );
 }
 
 type Card = { controller: HomeController; testID: string; time: string };
+type Select = (live: LiveResult) => string;
+type SessionSelects = Record<keyof SessionTexts, Select>;
 
-function LiveSessionRow({
-  controller,
-  texts,
-  ...card
-}: Card & { texts: (live: LiveResult) => SessionTexts }) {
-  const set = useSelection(controller.live, (live) => texts(live).set);
-  const value = useSelection(controller.live, (live) => texts(live).value);
-  const figure = useSelection(controller.live, (live) => texts(live).figure);
-  return <SessionRow {...card} set={set} value={value} figure={figure} />;
+function sessionSelects(texts: (live: LiveResult) => SessionTexts): SessionSelects {
+  return {
+    set: (live) => texts(live).set,
+    value: (live) => texts(live).value,
+    figure: (live) => texts(live).figure,
+  };
 }
 
-type FigureKey = 'first_modern' | 'first_internet' | 'final_modern' | 'final_internet';
+const morning = sessionSelects(morningSession);
+const evening = sessionSelects(eveningSession);
+const figure = {
+  first_modern: (live) => live.first_modern,
+  first_internet: (live) => live.first_internet,
+  final_modern: (live) => live.final_modern,
+  final_internet: (live) => live.final_internet,
+} satisfies Record<string, Select>;
+
+function LiveSessionRow({ controller, texts, ...card }: Card & { texts: SessionSelects }) {
+  const set = useSelection(controller.live, texts.set);
+  const value = useSelection(controller.live, texts.value);
+  const result = useSelection(controller.live, texts.figure);
+  return <SessionRow {...card} set={set} value={value} figure={result} />;
+}
 
 function LiveModernInternetRow({
   controller,
   modern,
   internet,
   ...card
-}: Card & { modern: FigureKey; internet: FigureKey }) {
-  const modernText = useSelection(controller.live, (live) => live[modern]);
-  const internetText = useSelection(controller.live, (live) => live[internet]);
+}: Card & { modern: Select; internet: Select }) {
+  const modernText = useSelection(controller.live, modern);
+  const internetText = useSelection(controller.live, internet);
   return <ModernInternetRow {...card} modern={modernText} internet={internetText} />;
 }
 
