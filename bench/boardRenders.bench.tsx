@@ -1,7 +1,8 @@
 // Renders of each board component per live refresh, with the session open (blank step, then
 // the new figures) and closed. The header and the card column read the controller and are
 // counted by React's Profiler (commits of their subtree); the rows take props only and are
-// counted through a wrapper that bails out exactly when the real component would.
+// counted through a wrapper that bails out exactly when the real component would; the figures'
+// texts (LiveText) read the controller and redraw on their own.
 import { act, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { renderCounts } from './renderCounter';
@@ -17,6 +18,18 @@ jest.mock('../src/live/views/SessionRow', () => {
   const actual = jest.requireActual('../src/live/views/SessionRow');
   const { countingRenders } = jest.requireActual('./renderCounter');
   return { SessionRow: countingRenders('SessionRow', actual.SessionRow) };
+});
+// A figure's text redraws on its own: counted by running the real function inside the counter,
+// so that its own state changes are counted too.
+jest.mock('../src/live/views/LiveText', () => {
+  const actual = jest.requireActual('../src/live/views/LiveText');
+  const { renderCounts: counts } = jest.requireActual('./renderCounter');
+  return {
+    LiveText: (props: object) => {
+      counts.LiveText = (counts.LiveText ?? 0) + 1;
+      return actual.LiveText(props);
+    },
+  };
 });
 jest.mock('../src/live/views/ModernInternetRow', () => {
   const actual = jest.requireActual('../src/live/views/ModernInternetRow');

@@ -3,15 +3,15 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../../common/icons';
 import { colors } from '../../common/theme';
 import { useObservable } from '../../common/useObservable';
-import { useSelection } from './useSelection';
+import { LiveText } from './LiveText';
 import { bigFigure } from '../boardTexts';
 import type { HomeController } from '../HomeController';
 import type { LiveResult } from '../LiveResult';
 
 /**
  * The header above the board. A refresh with a session open changes the live figure twice (blank,
- * then the answer) and the time once: each text is its own component reading only its part of the
- * controller's state, so that a refresh redraws those texts and nothing around them.
+ * then the answer) and the time once: each text reads only its part of the controller's state
+ * (LiveText), so that a refresh redraws those texts and nothing around them.
  */
 export const LiveHeader = memo(function LiveHeader({ controller }: { controller: HomeController }) {
   return (
@@ -59,10 +59,9 @@ function HolidayLine({ controller }: Part) {
 function BigFigure({ controller }: Part) {
   const isOpen = useObservable(controller.isOpen);
   const select = useCallback((live: LiveResult) => bigFigure(live, isOpen), [isOpen]);
-  const figure = useSelection(controller.live, select);
   return (
     <Text testID="live-figure" style={styles.bigFigure}>
-      {figure}
+      <LiveText observable={controller.live} select={select} />
     </Text>
   );
 }
@@ -81,11 +80,10 @@ function UpdatedIcon({ controller }: Part) {
 }
 
 function UpdatedLine({ controller }: Part) {
-  const time = useSelection(controller.live, updatedTime);
   return (
     <Text testID="updated-line" style={styles.updated}>
       {'Updated: '}
-      {time}
+      <LiveText observable={controller.live} select={updatedTime} />
     </Text>
   );
 }

@@ -1,11 +1,11 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../common/theme';
 import { BoardCard } from './BoardCard';
 
-type Props = { time: string; modern: string; internet: string; testID?: string };
+type Props = { time: string; modern: ReactNode; internet: ReactNode; testID?: string };
 
-/** Redraws only when one of its texts changes. */
+/** The card of one pair of modern and internet figures, texts of their own (see SessionCards). */
 export const ModernInternetRow = memo(function ModernInternetRow({
   time,
   modern,

@@ -1,16 +1,22 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../common/theme';
 import { BoardCard } from './BoardCard';
 
-type Props = { time: string; set: string; value: string; figure: string; testID?: string };
+type Props = { time: string; set: ReactNode; value: ReactNode; figure: ReactNode; testID?: string };
 
-/** Redraws only when one of its texts changes, and then only the figures, not the heading. */
+/** A card of one session; its figures are texts of their own (see SessionCards). */
 export const SessionRow = memo(function SessionRow({ time, set, value, figure, testID }: Props) {
   return (
     <BoardCard>
       <View testID={testID}>
-        <SessionHeading time={time} />
+        <Text style={styles.time}>{time}</Text>
+        <View style={styles.divider} />
+        <View style={styles.row}>
+          <Text style={[styles.label, styles.wide]}>SET</Text>
+          <Text style={[styles.label, styles.wide]}>VALUE</Text>
+          <Text style={[styles.label, styles.narrow]}>2D</Text>
+        </View>
         <View style={styles.row}>
           <Text testID={testID && `${testID}-set`} style={[styles.figure, styles.wide]}>
             {set}
@@ -24,20 +30,6 @@ export const SessionRow = memo(function SessionRow({ time, set, value, figure, t
         </View>
       </View>
     </BoardCard>
-  );
-});
-
-const SessionHeading = memo(function SessionHeading({ time }: { time: string }) {
-  return (
-    <>
-      <Text style={styles.time}>{time}</Text>
-      <View style={styles.divider} />
-      <View style={styles.row}>
-        <Text style={[styles.label, styles.wide]}>SET</Text>
-        <Text style={[styles.label, styles.wide]}>VALUE</Text>
-        <Text style={[styles.label, styles.narrow]}>2D</Text>
-      </View>
-    </>
   );
 });
 

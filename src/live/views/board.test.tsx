@@ -29,6 +29,13 @@ function controllerShowing(
   return controller;
 }
 
+/** The text a host element shows, its nested texts included. */
+function shownText(testID: string): string {
+  const join = (node: ReturnType<typeof screen.getByTestId> | string): string =>
+    typeof node === 'string' ? node : node.children.map(join).join('');
+  return join(screen.getByTestId(testID));
+}
+
 function renderBoard(controller: HomeController) {
   render(
     <>
@@ -36,13 +43,11 @@ function renderBoard(controller: HomeController) {
       <SessionCards controller={controller} sideMargin={10} />
     </>,
   );
-  const text = (id: string) => screen.getByTestId(id).props.children as string;
-  const joined = (id: string) => [].concat(screen.getByTestId(id).props.children).join('');
   return {
-    big: text('live-figure'),
-    updated: joined('updated-line'),
-    morning: ['set', 'value', 'result'].map((part) => text(`session-1201-${part}`)),
-    evening: ['set', 'value', 'result'].map((part) => text(`session-1630-${part}`)),
+    big: shownText('live-figure'),
+    updated: shownText('updated-line'),
+    morning: ['set', 'value', 'result'].map((part) => shownText(`session-1201-${part}`)),
+    evening: ['set', 'value', 'result'].map((part) => shownText(`session-1630-${part}`)),
     sync: screen.queryByTestId('updated-icon-sync') !== null,
   };
 }
@@ -126,13 +131,13 @@ describe('the live board', () => {
   it('shows the default snapshot before any data', () => {
     const shown = renderBoard(controllerShowing({}));
     expect(shown).toMatchObject({ big: '--', updated: 'Updated: ', morning: ['--', '--', '--'] });
-    expect(screen.getByTestId('modern-0930-modern').props.children).toBe('--');
+    expect(shownText('modern-0930-modern')).toBe('--');
   });
 
   it.each([true, false])('shows the holiday line only on a holiday (%s)', (isHoliday) => {
     renderBoard(controllerShowing({ market_status: 'Closed' }, { isHoliday }));
     const line = screen.queryByText(' Today 2D is closed. ');
     expect(line !== null).toBe(isHoliday);
-    expect(screen.getByTestId('live-figure').props.children).toBe('--');
+    expect(shownText('live-figure')).toBe('--');
   });
 });
