@@ -10,6 +10,7 @@ const config: ExpoConfig = {
   slug: 'tanvel-2d',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './src/assets/icon.png',
   userInterfaceStyle: 'automatic',
   android: {
     package: settings.androidPackage,
@@ -38,6 +39,7 @@ const config: ExpoConfig = {
     name: '2D Tanvel',
     lang: 'en-US',
     themeColor: '#003C69',
+    favicon: './src/assets/icon.png',
   },
   plugins: [
     [
