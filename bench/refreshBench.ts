@@ -174,6 +174,7 @@ export async function runRefreshBench(webRoot?: string): Promise<void> {
     await sleep(SETTLE_MS);
     const idle = await idleSteps(page, cdp, answers);
     if (!live) throw new Error('no live request seen');
+    const refreshed = answers.value;
     const fetching = await fetchSteps(page, cdp, answers, live);
 
     const beyond = difference(refreshing.median, fetching.median);
@@ -203,7 +204,7 @@ export async function runRefreshBench(webRoot?: string): Promise<void> {
         `after ${REFRESHES} (growth ${kb(growth)}; goal within 1 MB: ` +
         `${verdict(growth <= HEAP_GOAL_BYTES)})`,
     );
-    console.log(`  decoding workers started: ${workers} (live answers: ${answers.value})`);
+    console.log(`  decoding workers started: ${workers} (live answers to the app: ${refreshed})`);
   } finally {
     await browser.close();
     await stack.stop();
