@@ -1,5 +1,6 @@
 // Shared by the archive screens' browser tests: reaching a screen from the home menu, reading
-// the stack's own answers, and waiting on texts in the page.
+// the stack's own answers, waiting on texts in the page, and pulling the retry view.
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { LOCAL_RESULTS_API_TOKEN } from '../config/buildSettings';
 import type { Stack } from './harness';
@@ -56,4 +57,15 @@ export async function waitForText(
     [testId, expected] as const,
     { timeout, polling: 20 },
   );
+}
+
+/** Pulls the retry view down with the mouse, as a finger would. */
+export async function pullToRetry(page: Page): Promise<void> {
+  const box = await page.getByTestId('retry-error-view').boundingBox();
+  assert.ok(box, 'the retry view is on the page');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 200, { steps: 12 });
+  await page.mouse.up();
 }

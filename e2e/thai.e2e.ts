@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { api, openFromMenu, openHome, textOf } from './archivesSupport';
+import { api, openFromMenu, openHome, pullToRetry, textOf } from './archivesSupport';
 import { phonePage, endSession, startSession, type Stack } from './harness';
 
 type Tier = { name: string; reward: string; status: string; numbers: string[] };
@@ -125,13 +125,7 @@ test('with the stack stopped: the failure text, and a pull fetches again once it
   } finally {
     await stack.restart();
   }
-  const box = await page.getByTestId('retry-error-view').boundingBox();
-  assert.ok(box);
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 200, { steps: 12 });
-  await page.mouse.up();
+  await pullToRetry(page);
   await page.getByTestId('thai-draw-view').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByTestId('retry-error-view').count(), 0);
   await page.context().close();

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { promisify } from 'node:util';
 import type { Browser, Page } from 'playwright-core';
-import { openFromMenu, openHome, textOf } from './archivesSupport';
+import { openFromMenu, openHome, pullToRetry, textOf } from './archivesSupport';
 import { phonePage, endSession, startSession, type Stack } from './harness';
 
 const SHOTS = '/tmp/shots';
@@ -108,12 +108,7 @@ test('an unreachable picture gives the retry view; a pull loads the page again',
   await page.screenshot({ path: `${SHOTS}/tips-retry.png` });
   const seen = pictureRequests;
 
-  const box = await page.getByTestId('retry-error-view').boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + box.width / 2, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 12 });
-  await page.mouse.up();
+  await pullToRetry(page);
   await until(() => pictureRequests > seen);
   await page.getByTestId('retry-error-view').waitFor({ timeout: 10_000 });
 
@@ -152,12 +147,7 @@ test('the inline banner loads from the first layout on, and a pull on the retry 
   await page.getByTestId('retry-error-view').waitFor({ timeout: 10_000 });
   await page.getByTestId('inline-banner-slot').waitFor();
   const seen = pictureRequests;
-  const box = await page.getByTestId('retry-error-view').boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + box.width / 2, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 12 });
-  await page.mouse.up();
+  await pullToRetry(page);
   await until(() => pictureRequests > seen);
   await page.getByTestId('retry-error-view').waitFor({ timeout: 10_000 });
   assert.equal(inlineBanners, 1);
