@@ -5,11 +5,8 @@ import type {
   NotificationChannel,
 } from '../../platform/notifications/LocalNotifications';
 
-/** Created at start-up, so that the sender or the platform configuration can name it. */
-export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
-  id: 'high_importance_channel',
-  name: 'High Importance Notifications',
-  description: 'This channel is used for important notifications.',
+/** What both channels share: high importance, a badge, vibration, no sound and no lights. */
+const QUIET_HIGH: Omit<NotificationChannel, 'id' | 'name' | 'description'> = {
   importance: 'high',
   showBadge: true,
   sound: false,
@@ -17,16 +14,20 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   lights: false,
 };
 
+/** Created at start-up, so that the sender or the platform configuration can name it. */
+export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
+  ...QUIET_HIGH,
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+};
+
 /** Where a push received in the foreground is posted; created on first use. */
 export const SILENT_CHANNEL: NotificationChannel = {
+  ...QUIET_HIGH,
   id: 'silent_channel_id',
   name: 'Silent Notifications',
   description: 'This channel is used for silent notifications.',
-  importance: 'high',
-  showBadge: true,
-  sound: false,
-  vibration: true,
-  lights: false,
 };
 
 export const FOREGROUND_DETAILS: Omit<LocalNotification, 'id' | 'title' | 'body'> = {
