@@ -2,15 +2,12 @@
 // the in-app review flow of expo-store-review where the device offers it, else the listing.
 import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
+import { webListingAddress } from './playListing';
 import type { ReviewOpener } from './ReviewOpener';
 import type { StoreOpener } from './StoreOpener';
 
 export function marketAddress(packageName: string): string {
   return `market://details?id=${encodeURIComponent(packageName)}`;
-}
-
-export function webListingAddress(packageName: string): string {
-  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageName)}`;
 }
 
 /** The market address, or the web listing on a device without the store app. */

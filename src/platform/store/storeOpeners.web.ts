@@ -1,5 +1,6 @@
 // StoreOpener and ReviewOpener in the browser: the store listing address in a new tab. A tab
 // that the browser refuses to open is a failure.
+import { webListingAddress } from './playListing';
 import type { ReviewOpener } from './ReviewOpener';
 import type { StoreOpener } from './StoreOpener';
 
@@ -14,7 +15,7 @@ export type WebStore = {
 
 function listingFor(store: WebStore, androidAppId: string | undefined): string {
   if (androidAppId === undefined || androidAppId === store.ownPackage) return store.storeUrl;
-  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidAppId)}`;
+  return webListingAddress(androidAppId);
 }
 
 function openTab(store: WebStore, url: string): void {
