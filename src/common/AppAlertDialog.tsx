@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Navigator } from '../platform/navigation/Navigator';
 import { overlayBlurTarget, showOverlay } from './overlays';
+import { colors } from './theme';
 
 export type AlertAction = {
   readonly label: string;
@@ -27,7 +28,6 @@ export type AppAlertDialogProps = {
   readonly testID?: string;
 };
 
-const PRIMARY = '#003C69';
 /** The blur view's intensity that gives a blur radius of 6 (the web side draws intensity / 5). */
 const BLUR_INTENSITY = 30;
 
@@ -70,7 +70,7 @@ export function AppAlertDialog({
                   onPress={action.onPress}
                   style={[styles.action, { backgroundColor: action.backgroundColor }]}
                 >
-                  <Text style={[styles.actionLabel, { color: action.textColor ?? PRIMARY }]}>
+                  <Text style={[styles.actionLabel, { color: action.textColor ?? colors.primary }]}>
                     {action.label}
                   </Text>
                 </Pressable>

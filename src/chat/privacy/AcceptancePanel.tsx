@@ -4,6 +4,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../../common/icons';
 import { Logger } from '../../common/Logger';
+import { colors } from '../../common/theme';
 import { useObservable } from '../../common/useObservable';
 import type { PrivacyAcceptance } from './PrivacyAcceptance';
 
@@ -24,7 +25,7 @@ export function AcceptancePanel({ acceptance }: { acceptance: PrivacyAcceptance 
           <MaterialIcons
             name={accepted ? 'check-box' : 'check-box-outline-blank'}
             size={24}
-            color={accepted ? '#003C69' : '#000000'}
+            color={accepted ? colors.primary : '#000000'}
           />
         </Pressable>
         <Text testID="agreement-text" style={[styles.sentence, warned && styles.warned]}>

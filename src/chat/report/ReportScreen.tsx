@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Logger } from '../../common/Logger';
+import { colors } from '../../common/theme';
 import { useObservable } from '../../common/useObservable';
 import { AppServices } from '../../core/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
@@ -121,7 +122,7 @@ export function ReportView({ controller }: { controller: ReportController }) {
             onPress={() => void controller.submit()}
             style={styles.textButton}
           >
-            <Text style={[styles.buttonLabel, { color: submitted ? '#4CAF50' : '#003C69' }]}>
+            <Text style={[styles.buttonLabel, { color: submitted ? '#4CAF50' : colors.primary }]}>
               {submitLabel}
             </Text>
           </Pressable>
@@ -187,11 +188,11 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#003C69',
+    borderColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#003C69' },
+  radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   textButton: { paddingHorizontal: 8, paddingVertical: 6 },
   buttonLabel: { fontSize: 14, fontWeight: '500' },

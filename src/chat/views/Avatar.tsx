@@ -1,6 +1,7 @@
 // A round avatar: the photo when there is one, else the first character of the name (nothing
 // when the name is empty).
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../common/theme';
 
 type Props = {
   readonly photoUrl: string | null;
@@ -27,7 +28,7 @@ export function Avatar({ photoUrl, name, radius, testID }: Props) {
 
 const styles = StyleSheet.create({
   circle: {
-    backgroundColor: '#003C69',
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
