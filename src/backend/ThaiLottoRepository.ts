@@ -6,7 +6,6 @@ import { FetchDataException } from './AppException';
 import { thaiLottosFromJson, type ThaiLotto } from './records/ThaiLotto';
 import { NO_INTERNET_TEXT } from '../common/retryErrorTexts';
 
-export { NO_INTERNET_TEXT };
 export const SOMETHING_WENT_WRONG_TEXT = '😢 Oops Something went wrong!';
 
 export type ThaiLottoFailureText = typeof NO_INTERNET_TEXT | typeof SOMETHING_WENT_WRONG_TEXT;

@@ -6,8 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { RouteParamList } from '../../core/routes';
-import type { RouteName } from '../../core/routes';
+import type { RouteName, RouteParamList } from '../../core/routes';
 import { registerFakeBackend, type Answers } from './fakeBackend';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
