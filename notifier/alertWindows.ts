@@ -1,14 +1,14 @@
 // When a result can be due, and so when the notifier polls: each window is a span of one zone's
 // wall-clock time on the days its market trades or its lottery draws. Whether a SET weekday is a
 // holiday is the backend's to say (the notifier asks it when a SET window opens).
-import { isThaiDrawDay } from './thaiDrawDays';
 import {
   BANGKOK_OFFSET_MINUTES,
   TAIPEI_OFFSET_MINUTES,
   clockTime,
   isWeekday,
-  wallClock,
-} from './zonedTime';
+  localMoment,
+} from '../server/calendar/dates';
+import { isThaiDrawDay } from './thaiDrawDays';
 
 /** What a window watches: the 12:01 PM and 4:30 PM 2D sessions, the 3D and Thai draw, Taiwan. */
 export type Watch = '2d-first' | '2d-final' | 'draws' | 'taiwan';
@@ -74,7 +74,7 @@ export type OpenWindow = {
 export function openWindows(epochMs: number): OpenWindow[] {
   const open: OpenWindow[] = [];
   for (const rule of RULES) {
-    const { date, seconds } = wallClock(epochMs, rule.offsetMinutes);
+    const { date, seconds } = localMoment(epochMs, rule.offsetMinutes);
     if (seconds >= rule.from && seconds < rule.to && rule.onDay(date)) {
       open.push({
         id: `${rule.watch}@${date}`,
