@@ -23,7 +23,7 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
 };
 
 /** Where a push received in the foreground is posted; created on first use. */
-export const SILENT_CHANNEL: NotificationChannel = {
+const SILENT_CHANNEL: NotificationChannel = {
   ...QUIET_HIGH,
   id: 'silent_channel_id',
   name: 'Silent Notifications',

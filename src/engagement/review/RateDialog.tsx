@@ -9,7 +9,7 @@ import type { RateAnswer, RateDialogAnswer } from './ratePrompt';
 
 const logger = new Logger('RateDialog');
 
-export const RATE_TEXT = 'သုံးရတာအဆင်ပြေပါက 5-Stars ⭐⭐⭐⭐⭐ ပေးနိုင်ပါတယ်';
+const RATE_TEXT = 'သုံးရတာအဆင်ပြေပါက 5-Stars ⭐⭐⭐⭐⭐ ပေးနိုင်ပါတယ်';
 
 const BUTTONS: readonly { choice: RateAnswer; label: string; testID: string }[] = [
   { choice: 'rate', label: 'RATE', testID: 'rate-rate' },

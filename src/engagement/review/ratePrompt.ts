@@ -6,12 +6,12 @@ import { APP_REVIEW_REQUEST, type ReviewOpener } from '../../platform/store/Revi
 import { readBool, readInt, readText } from '../storedPreferences';
 import { formatLocalDateTime, parseLocalDateTime } from './reviewDateTime';
 
-export const OPEN_TIMES_KEY = 'pref_open_times';
-export const HAVE_REVIEW_KEY = 'pref_have_review';
-export const LAST_TIME_REVIEW_KEY = 'pref_last_time_review';
+const OPEN_TIMES_KEY = 'pref_open_times';
+const HAVE_REVIEW_KEY = 'pref_have_review';
+const LAST_TIME_REVIEW_KEY = 'pref_last_time_review';
 
-export const OPENS_BEFORE_PROMPT = 5;
-export const PROMPT_AGAIN_AFTER_MS = 7_776_000_000;
+const OPENS_BEFORE_PROMPT = 5;
+const PROMPT_AGAIN_AFTER_MS = 7_776_000_000;
 
 export type RateAnswer = 'rate' | 'later' | 'noThanks';
 

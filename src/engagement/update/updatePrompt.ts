@@ -3,7 +3,7 @@
 import type { StoreOpener } from '../../platform/store/StoreOpener';
 import type { Toasts } from '../../platform/toast/Toasts';
 
-export const UPDATE_FAILED_TEXT = 'Something went wrong!';
+const UPDATE_FAILED_TEXT = 'Something went wrong!';
 
 export function updateDialogText(remoteText: string): string {
   return `Version ${remoteText} is available!`;

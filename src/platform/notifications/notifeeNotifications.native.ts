@@ -20,7 +20,7 @@ const IMPORTANCE: Record<ChannelImportance, AndroidImportance> = {
   high: AndroidImportance.HIGH,
 };
 
-export function toAndroidChannel(channel: NotificationChannel): AndroidChannel {
+function toAndroidChannel(channel: NotificationChannel): AndroidChannel {
   return {
     id: channel.id,
     name: channel.name,
@@ -46,7 +46,7 @@ export function asHtmlText(text: string): string {
   return text.replace(/[&<>"'\n]/g, (c) => HTML_ESCAPES[c] ?? c);
 }
 
-export function toNotifeeNotification(notification: LocalNotification): Notification {
+function toNotifeeNotification(notification: LocalNotification): Notification {
   return {
     id: notification.id,
     title: asHtmlText(notification.title),

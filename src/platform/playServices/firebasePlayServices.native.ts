@@ -14,7 +14,7 @@ const BY_STATUS: Readonly<Record<number, PlayServicesAvailability>> = {
   18: 'serviceUpdating',
 };
 
-export function availabilityOf(answer: { status?: unknown } | null | undefined) {
+function availabilityOf(answer: { status?: unknown } | null | undefined) {
   const status = answer?.status;
   return (typeof status === 'number' && BY_STATUS[status]) || 'unknown';
 }

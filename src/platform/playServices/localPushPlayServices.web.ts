@@ -3,7 +3,7 @@
 import type { FetchLike } from '../cloud/local/cloudHttp';
 import type { PlayServices } from './PlayServices';
 
-export const PUSH_PROBE_TIMEOUT_MS = 5_000;
+const PUSH_PROBE_TIMEOUT_MS = 5_000;
 
 export function createLocalPushPlayServices(
   cloudBase: string,

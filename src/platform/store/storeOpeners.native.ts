@@ -6,7 +6,7 @@ import { webListingAddress } from './playListing';
 import type { ReviewOpener } from './ReviewOpener';
 import type { StoreOpener } from './StoreOpener';
 
-export function marketAddress(packageName: string): string {
+function marketAddress(packageName: string): string {
   return `market://details?id=${encodeURIComponent(packageName)}`;
 }
 

@@ -6,7 +6,7 @@ import type { ToastDuration, Toasts } from './Toasts';
 export const PLAIN_TOAST = 'plain';
 
 /** Android's toast lengths. */
-export const TOAST_MILLIS: Record<ToastDuration, number> = { short: 2_000, long: 3_500 };
+const TOAST_MILLIS: Record<ToastDuration, number> = { short: 2_000, long: 3_500 };
 
 export const toastMessage: Toasts = {
   show(text, duration) {
