@@ -36,16 +36,19 @@ function builtWithOtherSettings(): boolean {
   return carried.length === 0 || carried.some((s) => s.baseUrl !== baseUrl || s.token !== token);
 }
 
-const builtAt = existsSync(output) ? statSync(output).mtimeMs : 0;
-const changedAt = Math.max(...sources.map((s) => newestChange(join(root, s))));
-if (builtAt === 0) {
-  console.log('Building the web app...');
-  run(['run', '--silent', 'build:web']);
-} else if (builtAt < changedAt) {
-  console.log('Sources changed: rebuilding the web app...');
-  run(['run', '--silent', 'build:web']);
-} else if (builtWithOtherSettings()) {
-  console.log('Build settings changed: rebuilding the web app...');
+/** Why the web app must be built before the stack starts; undefined when it is up to date. */
+function rebuildReason(): string | undefined {
+  const builtAt = existsSync(output) ? statSync(output).mtimeMs : 0;
+  if (builtAt === 0) return 'Building the web app...';
+  const changedAt = Math.max(...sources.map((s) => newestChange(join(root, s))));
+  if (builtAt < changedAt) return 'Sources changed: rebuilding the web app...';
+  if (builtWithOtherSettings()) return 'Build settings changed: rebuilding the web app...';
+  return undefined;
+}
+
+const reason = rebuildReason();
+if (reason !== undefined) {
+  console.log(reason);
   run(['run', '--silent', 'build:web']);
 }
 run(['run', '--silent', 'server', '--', ...process.argv.slice(2)]);
