@@ -14,7 +14,7 @@ export type ChatMessage = {
 /** A message as listed from the database, with its document id (a stable list key). */
 export type ListedMessage = ChatMessage & { readonly id: string };
 
-export class MessageFormatError extends Error {
+class MessageFormatError extends Error {
   override readonly name = 'MessageFormatError';
 }
 

@@ -71,7 +71,7 @@ export function SignInScreen() {
 
 type ViewProps = { readonly onFacebook: () => void; readonly onGoogle: () => void };
 
-export function SignInView({ onFacebook, onGoogle }: ViewProps) {
+function SignInView({ onFacebook, onGoogle }: ViewProps) {
   return (
     <View testID="sign-in-screen" style={styles.page}>
       <Image

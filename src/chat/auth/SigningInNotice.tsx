@@ -5,8 +5,8 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { showOverlay } from '../../common/overlays';
 import type { Navigator } from '../../platform/navigation/Navigator';
 
-export const NOTICE_SLIDE_MS = 1_000;
-export const NOTICE_LONGEST_MS = 120_000;
+const NOTICE_SLIDE_MS = 1_000;
+const NOTICE_LONGEST_MS = 120_000;
 
 function SigningInNotice({ leaving }: { leaving: boolean }) {
   const shown = useRef(new Animated.Value(0)).current;

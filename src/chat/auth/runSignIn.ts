@@ -6,7 +6,7 @@ import type { Logger } from '../../common/Logger';
 import type { Navigator } from '../../platform/navigation/Navigator';
 import { SignInType, type AuthService } from './AuthService';
 
-export const SIGNED_IN_PAUSE_MS = 2_000;
+const SIGNED_IN_PAUSE_MS = 2_000;
 export const SIGN_IN_FAILURE_TEXT = 'Oops! Something went wrong.';
 
 export type SignInDeps = {

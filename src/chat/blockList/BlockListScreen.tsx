@@ -13,7 +13,7 @@ import { useBlockUsersBox, useBoxVersion } from './useBlockUsers';
 
 const logger = new Logger('BlockListScreen');
 
-export const blockListTitle = (count: number): string => `Blocklist (${count})`;
+const blockListTitle = (count: number): string => `Blocklist (${count})`;
 
 export function BlockListScreen() {
   const box = useBlockUsersBox();

@@ -8,14 +8,14 @@ import type { NewReport, ReportReason } from '../../platform/cloud/CloudDocument
 import { BlockedUser } from '../BlockedUser';
 import type { ChatMessage } from '../ChatMessage';
 
-export const SUBMIT_LABEL = 'Submit your report';
-export const SUBMITTING_LABEL = 'Submitting...';
-export const SUBMITTED_LABEL = 'Submitted';
-export const BLOCK_LABEL = 'Add to blocklist';
-export const UNBLOCK_LABEL = 'Remove from blocklist';
+const SUBMIT_LABEL = 'Submit your report';
+const SUBMITTING_LABEL = 'Submitting...';
+const SUBMITTED_LABEL = 'Submitted';
+const BLOCK_LABEL = 'Add to blocklist';
+const UNBLOCK_LABEL = 'Remove from blocklist';
 /** The pause of the sequence: 800 ms plus a whole number of milliseconds from 0 to 699. */
-export const SUBMIT_PAUSE_MS = 800;
-export const SUBMIT_PAUSE_SPREAD = 700;
+const SUBMIT_PAUSE_MS = 800;
+const SUBMIT_PAUSE_SPREAD = 700;
 
 export type ReportDeps = {
   readonly message: ChatMessage;
@@ -33,7 +33,7 @@ export type ReportDeps = {
   readonly logger: Logger;
 };
 
-export class NotSignedInError extends Error {
+class NotSignedInError extends Error {
   override readonly name = 'NotSignedInError';
   constructor() {
     super('A report needs a signed-in user');

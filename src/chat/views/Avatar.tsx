@@ -11,7 +11,7 @@ type Props = {
 };
 
 /** The first character (a whole code point, so an emoji or a Myanmar letter stays whole). */
-export const initialOf = (name: string): string => Array.from(name)[0] ?? '';
+const initialOf = (name: string): string => Array.from(name)[0] ?? '';
 
 export function Avatar({ photoUrl, name, radius, testID }: Props) {
   const size = { width: radius * 2, height: radius * 2, borderRadius: radius };

@@ -21,7 +21,7 @@ export type NotificationApi = {
 };
 
 /** How long start-up waits for an answer to the browser's notification prompt. */
-export const PERMISSION_ANSWER_WAIT_MS = 50;
+const PERMISSION_ANSWER_WAIT_MS = 50;
 
 const PERMISSION_STATUS: Record<NotificationPermission, AuthorizationStatus> = {
   granted: 'authorized',
