@@ -5,11 +5,11 @@
 // Clients may be slow, stalled or gone. Every connection is pinged (two missed pongs close it),
 // carries a send budget (a connection whose unsent bytes would pass it is closed with 1013 "try
 // again later" and may reconnect) and a command rate, and counts against per-address and total
-// bounds, as every watch counts against per-connection and total ones. So the send buffers of the stack never hold
-// more than connections x sendBudgetBytes (256 x 512 KiB = 128 MiB at the defaults). The fan-out
-// after a change reads each watched snapshot once (per origin the clients reached the stack at)
-// and yields to the event loop every few milliseconds, so requests keep being answered while it
-// runs.
+// bounds, as every watch counts against per-connection and total ones. So the send buffers of
+// the stack never hold more than connections x sendBudgetBytes (256 x 512 KiB = 128 MiB at the
+// defaults). The fan-out after a change reads each watched snapshot once (per origin the clients
+// reached the stack at) and yields to the event loop every few milliseconds, so requests keep
+// being answered while it runs.
 import type { FastifyBaseLogger } from 'fastify';
 import { WebSocket } from 'ws';
 import { MESSAGES, type DocumentSnapshot, type DocumentStore } from './documentStore';
@@ -319,9 +319,7 @@ export class LiveHub {
         { address: connection.address, buffered: socket.bufferedAmount },
         'cloud socket fell behind; closed with 1013',
       );
-      this.forget(connection);
-      socket.close(CLOSE_TRY_AGAIN_LATER, 'Too far behind; reconnect');
-      setTimeout(() => socket.terminate(), CLOSE_GRACE_MS).unref();
+      this.closeWith(connection, CLOSE_TRY_AGAIN_LATER, 'Too far behind; reconnect');
       return;
     }
     if (typeof message === 'string') {
@@ -345,9 +343,7 @@ export class LiveHub {
     if (commands.count <= this.limits.commandsPerSecond) return false;
     if (this.connections.has(connection)) {
       this.log.warn({ address: connection.address }, 'cloud socket sent too many commands; closed');
-      this.forget(connection);
-      connection.socket.close(CLOSE_POLICY_VIOLATION, 'Too many commands');
-      setTimeout(() => connection.socket.terminate(), CLOSE_GRACE_MS).unref();
+      this.closeWith(connection, CLOSE_POLICY_VIOLATION, 'Too many commands');
     }
     return true;
   }
@@ -363,6 +359,13 @@ export class LiveHub {
       connection.missedPongs++;
       if (connection.socket.readyState === WebSocket.OPEN) connection.socket.ping();
     }
+  }
+
+  /** Takes a connection out and closes it with `code`; it is cut if it does not close in time. */
+  private closeWith(connection: Connection, code: number, reason: string): void {
+    this.forget(connection);
+    connection.socket.close(code, reason);
+    setTimeout(() => connection.socket.terminate(), CLOSE_GRACE_MS).unref();
   }
 
   /** Takes a connection out of the fan-out and the counts (once). */
