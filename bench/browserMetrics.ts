@@ -1,15 +1,16 @@
 // Figures of a page read through the Chrome DevTools Protocol (Performance.enable first).
 import type { CDPSession } from 'playwright-core';
 
-async function metric(cdp: CDPSession, name: string): Promise<number> {
+/** The page's metrics now, each read by name (NaN for one the page does not report). */
+async function readMetrics(cdp: CDPSession): Promise<(name: string) => number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((entry) => entry.name === name)?.value ?? Number.NaN;
+  return (name) => metrics.find((entry) => entry.name === name)?.value ?? Number.NaN;
 }
 
 /** The JS heap in use after a full garbage collection, in bytes. */
 export async function heapUsedAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
-  return metric(cdp, 'JSHeapUsedSize');
+  return (await readMetrics(cdp))('JSHeapUsedSize');
 }
 
 /** Main-thread times of the page since it opened, in milliseconds. */
@@ -25,9 +26,7 @@ export type MainThreadTimes = {
 };
 
 export async function mainThreadTimes(cdp: CDPSession): Promise<MainThreadTimes> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const seconds = (name: string) =>
-    metrics.find((entry) => entry.name === name)?.value ?? Number.NaN;
+  const seconds = await readMetrics(cdp);
   return {
     task: seconds('TaskDuration') * 1000,
     script: seconds('ScriptDuration') * 1000,
