@@ -27,7 +27,6 @@ export type PushSettingDeps = {
 };
 
 export class PushSettingNotifier {
-  private appInfo: Promise<AppInfo> | undefined;
   private preferences: Preferences | undefined;
   private readonly logger: Logger;
   private readonly topicCalls: SerialCalls;
@@ -41,12 +40,7 @@ export class PushSettingNotifier {
 
   /** The first state; nothing is written. */
   async load(): Promise<PushSettingState> {
-    // The first reading serves the whole process.
-    this.appInfo ??= this.deps.appInfo.read();
-    const appInfo = await this.appInfo.catch((error: unknown) => {
-      this.appInfo = undefined;
-      throw error;
-    });
+    const appInfo = await this.deps.appInfo.read();
     const preferences = await this.deps.preferences();
     this.preferences = preferences;
     const pushEnabled = (await readBool(preferences, PUSH_ENABLED_KEY)) ?? true;
