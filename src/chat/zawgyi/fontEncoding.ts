@@ -1,5 +1,5 @@
 // Whether the device font draws Myanmar text in Unicode or in Zawgyi, decided once per process
-// by measuring three texts (see FontEncodingProbe). Unicode is assumed until the answer.
+// by measuring two texts (see FontEncodingProbe). Unicode is assumed until the answer.
 import { Observable } from '../../common/Observable';
 
 /** The stacked pair in Unicode (U+1000 U+1039 U+1000) and two consonants side by side. */
@@ -37,5 +37,3 @@ export class FontEncoding {
 
 /** The process-wide answer. */
 export const fontEncoding = new FontEncoding();
-
-export const isUnicodeFont = (): boolean => fontEncoding.isUnicodeFont.get();
