@@ -6,10 +6,15 @@ import { Logger } from '../src/common/Logger';
 import { startServer } from './app';
 import { serverOptionsFrom } from './cliOptions';
 import { parseStartTime, simulatedClock } from './simulator/SimClock';
+import { moveDataFolderAside } from './store/dataFolder';
 
 async function main(): Promise<void> {
   const token = process.env.RESULTS_API_TOKEN || LOCAL_RESULTS_API_TOKEN;
   const options = serverOptionsFrom(process.argv.slice(2), token);
+  if (options.reset) {
+    const movedTo = moveDataFolderAside(options.dataDir);
+    if (movedTo !== undefined) console.log(`--reset: ${options.dataDir} moved aside to ${movedTo}`);
+  }
   // One clock for the simulator and the result alerts, so that --time and --speed move both.
   const now = simulatedClock(
     options.time === undefined ? Date.now() : parseStartTime(options.time),
