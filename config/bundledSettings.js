@@ -49,4 +49,4 @@ function writeBundledSettings(env, path = GENERATED_PATH) {
   return true;
 }
 
-module.exports = { GENERATED_PATH, writeBundledSettings };
+module.exports = { writeBundledSettings };

@@ -13,8 +13,6 @@ export class BuildSettingsError extends Error {
 export const ANDROID_PACKAGE: string;
 export const LOCAL_RESULTS_API_BASE_URL: string;
 export const LOCAL_RESULTS_API_TOKEN: string;
-export const PROJECT_ROOT: string;
-export const TEST_GOOGLE_SERVICES_FILE: string;
 export const SETTINGS: readonly SettingDescription[];
 export const IOS_ADS_SETTINGS: readonly Omit<SettingDescription, 'about'>[];
 export function parseSettingTexts(env: Record<string, string | undefined>): {

@@ -299,9 +299,7 @@ module.exports = {
   IOS_ADS_SETTINGS,
   LOCAL_RESULTS_API_BASE_URL,
   LOCAL_RESULTS_API_TOKEN,
-  PROJECT_ROOT,
   SETTINGS,
-  TEST_GOOGLE_SERVICES_FILE,
   parseSettingTexts,
   resolveProjectPath,
 };
