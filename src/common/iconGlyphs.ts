@@ -29,5 +29,3 @@ export const FONT_AWESOME_SOLID_GLYPHS = {
   'chevron-circle-down': 0xf13a,
   'chevron-circle-up': 0xf139,
 } as const;
-
-export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;
