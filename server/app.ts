@@ -56,13 +56,16 @@ export type RunningServer = { url: string; close(): Promise<void> };
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
 
+/** The simulator's clock at `time` and `speed`. */
+export function simulatorClock(opts: Pick<ServerOptions, 'time' | 'speed'>): Clock {
+  return simulatedClock(
+    opts.time === undefined ? Date.now() : parseStartTime(opts.time),
+    opts.speed ?? 1,
+  );
+}
+
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
-  const clock =
-    opts.now ??
-    simulatedClock(
-      opts.time === undefined ? Date.now() : parseStartTime(opts.time),
-      opts.speed ?? 1,
-    );
+  const clock = opts.now ?? simulatorClock(opts);
   const db = openResultsDatabase(opts.dataDir);
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...opts.connectionLimits };
   const app = Fastify({

@@ -3,9 +3,8 @@
 import { LOCAL_RESULTS_API_TOKEN } from '../config/buildSettings';
 import { startStackResultAlerts } from '../notifier/inStack';
 import { Logger } from '../src/common/Logger';
-import { startServer } from './app';
+import { simulatorClock, startServer } from './app';
 import { serverOptionsFrom } from './cliOptions';
-import { parseStartTime, simulatedClock } from './simulator/SimClock';
 import { moveDataFolderAside } from './store/dataFolder';
 
 async function main(): Promise<void> {
@@ -16,10 +15,7 @@ async function main(): Promise<void> {
     if (movedTo !== undefined) console.log(`--reset: ${options.dataDir} moved aside to ${movedTo}`);
   }
   // One clock for the simulator and the result alerts, so that --time and --speed move both.
-  const now = simulatedClock(
-    options.time === undefined ? Date.now() : parseStartTime(options.time),
-    options.speed ?? 1,
-  );
+  const now = simulatorClock(options);
   const server = await startServer({ ...options, now });
   const alerts = startStackResultAlerts({
     apiUrl: `${server.url}/api`,
