@@ -71,7 +71,7 @@ export function carriedSettings(bytes: Buffer): CarriedSettings[] {
 export type ForbiddenText = { readonly what: string; readonly text: string };
 
 /** "file holds what" for every forbidden text found in plain form in a bundle file. */
-export function plainTextFindings(
+function plainTextFindings(
   files: readonly string[],
   forbidden: readonly ForbiddenText[],
 ): string[] {

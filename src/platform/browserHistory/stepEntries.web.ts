@@ -18,7 +18,7 @@ export type HistoryWindow = {
 };
 
 /** The key of the step depth in a history entry's state. */
-export const STEP_DEPTH_KEY = 'tanvelStepDepth';
+const STEP_DEPTH_KEY = 'tanvelStepDepth';
 
 /** How long a move of our own may take to land before navigations go on without it. */
 const OWN_MOVE_LIMIT_MS = 1_000;
