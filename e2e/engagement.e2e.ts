@@ -8,6 +8,11 @@ import { after, before, describe, test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { runAdmin } from '../server/admin';
 import { endSession, findChromium, startStack, removeStack, type Stack } from './harness';
+import {
+  RECORD_NOTIFICATIONS,
+  shownNotifications,
+  waitForNotifications,
+} from './notificationRecorder';
 
 let browser: Browser;
 let stack: Stack;
@@ -33,17 +38,8 @@ async function admin(...args: string[]): Promise<string[]> {
   return printed;
 }
 
-/** Records the notifications the page shows, the tabs it opens and the sounds it starts. */
+/** Records the tabs the page opens and the sounds it starts. */
 const RECORDERS = `(() => {
-  const Real = window.Notification;
-  window.shownNotifications = [];
-  function Recording(title, options) {
-    window.shownNotifications.push({ title, body: options && options.body });
-    try { return new Real(title, options); } catch { return {}; }
-  }
-  Object.defineProperty(Recording, 'permission', { get: () => Real.permission });
-  Recording.requestPermission = (...args) => Real.requestPermission(...args);
-  window.Notification = Recording;
   window.openedTabs = [];
   window.open = (url, target) => {
     window.openedTabs.push({ url, target });
@@ -67,6 +63,7 @@ async function phone(
     (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
     (route) => route.abort(),
   );
+  await context.addInitScript(RECORD_NOTIFICATIONS);
   await context.addInitScript(RECORDERS);
   if (options.clock) {
     await context.clock.install({ time: options.clock });
@@ -104,10 +101,6 @@ const setVisible = (page: Page, visible: boolean) =>
     document.dispatchEvent(new Event('visibilitychange'));
   })()`);
 
-type Shown = { title: string; body: string };
-const shown = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shownNotifications: Shown[] }).shownNotifications);
-
 describe('push messages', () => {
   test('a push sent by the admin command shows as a notification, a hidden page plays the sound', async () => {
     const { context, page } = await phone();
@@ -116,18 +109,20 @@ describe('push messages', () => {
     await waitForSubscription(clientId, 'qelarix');
 
     await admin('push', 'send', '--title', 'Today', '--body', '<b>Live</b> from 9:30');
-    await page.waitForFunction(
-      () => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length > 0,
-    );
-    assert.deepEqual(await shown(page), [{ title: 'Today', body: '<b>Live</b> from 9:30' }]);
+    await waitForNotifications(page, 0);
+    assert.deepEqual(await shownNotifications(page), [
+      { title: 'Today', body: '<b>Live</b> from 9:30' },
+    ]);
 
     await admin('push', 'send', '--title', 'Today', '--body', '<b>Live</b> from 9:30');
     await admin('push', 'send', '--title', 'Data', '--body', 'only', '--data-only');
-    await page.waitForFunction(
-      () => (window as unknown as { shownNotifications: unknown[] }).shownNotifications.length > 1,
-    );
+    await waitForNotifications(page, 1);
     await page.waitForTimeout(500);
-    assert.equal((await shown(page)).length, 2, 'two identical pushes, no data-only one');
+    assert.equal(
+      (await shownNotifications(page)).length,
+      2,
+      'two identical pushes, no data-only one',
+    );
 
     await setVisible(page, false);
     await admin('push', 'send', '--title', 'Hidden', '--body', 'page');
@@ -138,7 +133,11 @@ describe('push messages', () => {
       () => (window as unknown as { playedSounds: string[] }).playedSounds,
     );
     assert.match(sounds[0] ?? '', /noti.*\.mp3/);
-    assert.equal((await shown(page)).length, 2, 'the hidden page shows no notification itself');
+    assert.equal(
+      (await shownNotifications(page)).length,
+      2,
+      'the hidden page shows no notification itself',
+    );
     await context.close();
   });
 });

@@ -12,6 +12,7 @@ import { startStackResultAlerts, type StackResultAlerts } from '../notifier/inSt
 import { startServer, type RunningServer } from '../server/app';
 import { Logger } from '../src/common/Logger';
 import { launchBrowser, phonePage, WEB_ROOT } from './harness';
+import { RECORD_NOTIFICATIONS, type Shown } from './notificationRecorder';
 
 /** The simulator's clock: held at its start until `run`, then `speed` times real time. */
 function heldClock(startMs: number) {
@@ -25,21 +26,6 @@ function heldClock(startMs: number) {
     },
   };
 }
-
-/** Records every notification the page shows (and still shows it). */
-const RECORD_NOTIFICATIONS = `(() => {
-  const Real = window.Notification;
-  const shown = (window.shownNotifications = []);
-  function Recording(title, options) {
-    shown.push({ title, body: options && options.body });
-    try { return new Real(title, options); } catch { return {}; }
-  }
-  Object.defineProperty(Recording, 'permission', { get: () => Real.permission });
-  Recording.requestPermission = (...args) => Real.requestPermission(...args);
-  window.Notification = Recording;
-})()`;
-
-type Shown = { title: string; body: string };
 
 let browser: Browser;
 let server: RunningServer;
