@@ -6,6 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Logger } from '../../common/Logger';
+import { colors } from '../../common/theme';
 import type { Box } from '../../platform/LocalStoreBox';
 import type { BlockedUser } from '../BlockedUser';
 import { Avatar } from '../views/Avatar';
@@ -57,7 +58,7 @@ export function BlockList({ box }: { box: Box<BlockedUser> }) {
                 .catch((error: unknown) => logger.error(error, 'unblock'))
             }
           >
-            <MaterialIcons name="close" size={24} color="#F44336" />
+            <MaterialIcons name="close" size={24} color={colors.errorRed} />
           </Pressable>
         </View>
       )}

@@ -17,7 +17,10 @@ export function useBlockUsersBox(): Box<BlockedUser> | undefined {
   return box;
 }
 
-/** The box's length, redrawn on every change (a record's key comes from its position). */
+/**
+ * A count of the box's changes, so the caller redraws on every change (a record's key comes
+ * from its position).
+ */
 export function useBoxVersion(box: Box<BlockedUser>): number {
   const [counter] = useState(() => {
     let version = 0;

@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: '#BDBDBD', padding: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   sentence: { flex: 1, marginLeft: 5, color: '#000000', fontSize: 14 },
-  warned: { color: '#F44336' },
+  warned: { color: colors.errorRed },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 8, paddingVertical: 6 },
   buttonLabel: { fontSize: 18 },

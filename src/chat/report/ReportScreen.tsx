@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   textButton: { paddingHorizontal: 8, paddingVertical: 6 },
   buttonLabel: { fontSize: 14, fontWeight: '500' },
-  red: { color: '#F44336' },
+  red: { color: colors.errorRed },
   green: { color: '#4CAF50' },
   notice: { marginBottom: 10 },
 });
