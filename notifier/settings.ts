@@ -1,8 +1,9 @@
 // The notifier's settings, from the environment (and one command-line flag). The token is a
 // secret and the backend's address is kept out of the app's bundle: `describeSettings`, the
 // start-up log line, names neither.
+import { TOPIC } from '../server/cloud/names';
 import type { AlertKind } from './resultAlerts';
-import { DEFAULT_TOPICS, TOPIC_NAME, type Topics } from './topics';
+import { DEFAULT_TOPICS, type Topics } from './topics';
 import { DEFAULT_MARKS_COLLECTION } from './firestoreMarkStore';
 
 export type MarksSetting =
@@ -63,7 +64,7 @@ function topicsOf(env: Env): Topics {
   const topics = { ...DEFAULT_TOPICS };
   for (const [kind, name] of Object.entries(TOPIC_VARIABLES) as [AlertKind, string][]) {
     const topic = value(env, name) ?? DEFAULT_TOPICS[kind];
-    if (!TOPIC_NAME.test(topic)) throw new SettingsError(`${name} is not a topic name: "${topic}"`);
+    if (!TOPIC.test(topic)) throw new SettingsError(`${name} is not a topic name: "${topic}"`);
     topics[kind] = topic;
   }
   return topics;

@@ -9,6 +9,3 @@ export const DEFAULT_TOPICS: Topics = {
   thai: 'results-thai',
   taiwan: 'results-taiwan',
 };
-
-/** The rule of Firebase Cloud Messaging for topic names. */
-export const TOPIC_NAME = /^[a-zA-Z0-9-_.~%]{1,900}$/;
