@@ -18,6 +18,7 @@ import { registerStaticSite } from './http/staticSite';
 import { createResultsBackend } from './resultsBackend';
 import { parseStartTime, simulatedClock, type Clock } from './simulator/SimClock';
 import { openResultsDatabase } from './store/database';
+import { damageLog } from './store/soundRows';
 import { registerTipPictures } from './tips/samplePictures';
 import { tipAdminRoutes } from './tips/adminRoutes';
 import { seedTipDocuments } from './tips/seedTips';
@@ -95,9 +96,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     await registerAds(app, { db, dataDir: opts.dataDir });
     registerTipPictures(app);
     await registerStaticSite(app, opts.webRoot);
-    seedTipDocuments(db, (table, key, problem) =>
-      app.log.warn({ table, key, problem }, 'skipped a damaged stored row'),
-    );
+    seedTipDocuments(db, damageLog(app.log));
     const url = await app.listen({ port: opts.port, host: opts.host ?? '127.0.0.1' });
     let closing: Promise<void> | undefined;
     return {

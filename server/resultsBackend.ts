@@ -11,6 +11,7 @@ import { LiveBoards } from './simulator/LiveBoards';
 import { resultFeeds } from './simulator/resultFeeds';
 import type { Clock } from './simulator/SimClock';
 import { ResultStore } from './store/ResultStore';
+import { damageLog } from './store/soundRows';
 
 export type ResultsBackend = {
   store: ResultStore;
@@ -24,9 +25,7 @@ export function createResultsBackend(
   clock: Clock,
   logger: Pick<FastifyBaseLogger, 'info' | 'warn'>,
 ): ResultsBackend {
-  const store = new ResultStore(db, (table, key, problem) =>
-    logger.warn({ table, key, problem }, 'skipped a damaged stored row'),
-  );
+  const store = new ResultStore(db, damageLog(logger));
   const calendar = new TradingCalendar(() => store.holidayDates());
   const startDay = localMoment(clock(), BANGKOK_OFFSET_MINUTES).date;
   const historyStart = historyStartFor(startDay);

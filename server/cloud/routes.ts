@@ -17,6 +17,7 @@ import { CLIENT_ID } from './names';
 import { PushStore } from './pushStore';
 import { RemoteConfigStore } from './remoteConfigStore';
 import { ReportStore } from './reportStore';
+import { damageLog } from '../store/soundRows';
 import { Revision, createCloudSchema } from './schema';
 
 export type CloudContext = { db: Database; dataDir: string; limits: RateLimitHooks };
@@ -74,9 +75,7 @@ export async function registerCloud(
   const { db } = ctx;
   const now = options.now ?? Date.now;
   createCloudSchema(db);
-  const documents = new DocumentStore(db, (table, key, problem) =>
-    app.log.warn({ table, key, problem }, 'skipped a damaged stored row'),
-  );
+  const documents = new DocumentStore(db, damageLog(app.log));
   const pushes = new PushStore(db);
   const hub = new LiveHub(
     {

@@ -1,10 +1,16 @@
 // Stored rows are checked on the way out: a row that another program or a damaged page left in a
 // shape the answers cannot hold is skipped (and reported), so one bad row never costs the whole
 // answer.
+import type { FastifyBaseLogger } from 'fastify';
 import type { ThaiPrice } from './records';
 
 /** Says which row of which table was skipped and why. */
 export type DamageReport = (table: string, key: string, problem: string) => void;
+
+/** The stack's damage report: one warning line naming the table, the key and the problem. */
+export function damageLog(log: Pick<FastifyBaseLogger, 'warn'>): DamageReport {
+  return (table, key, problem) => log.warn({ table, key, problem }, 'skipped a damaged stored row');
+}
 
 /** Every column of the row is a text (the results tables hold nothing else). */
 export function allTexts(row: object): boolean {
