@@ -46,9 +46,9 @@ export type NotifierOptions = {
 };
 
 export const POLL_MS = 5_000;
-export const IDLE_CHECK_MS = 1_000;
+const IDLE_CHECK_MS = 1_000;
 /** A tick that has not finished for this long means the loop is stuck. */
-export const STALL_LIMIT_MS = 120_000;
+const STALL_LIMIT_MS = 120_000;
 const MAX_BACKOFF_POLLS = 12;
 
 type Retry = { failures: number; skip: number };

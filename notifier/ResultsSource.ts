@@ -10,7 +10,7 @@ import { liveResultFromJson, type LiveResult } from '../src/live/LiveResult';
 import { createFetchTransport } from '../src/platform/http/fetchTransport';
 import type { HttpTransport } from '../src/platform/http/HttpTransport';
 
-export const REQUEST_TIME_LIMIT_MS = 10_000;
+const REQUEST_TIME_LIMIT_MS = 10_000;
 
 export type ResultsSource = {
   live(): Promise<LiveResult>;
@@ -22,7 +22,7 @@ export type ResultsSource = {
 };
 
 /** fetch with a time limit: a backend that stops answering fails the request, not the loop. */
-export function timedFetchTransport(limitMs: number = REQUEST_TIME_LIMIT_MS): HttpTransport {
+function timedFetchTransport(limitMs: number = REQUEST_TIME_LIMIT_MS): HttpTransport {
   return createFetchTransport((url, init) =>
     fetch(url, { ...init, signal: AbortSignal.timeout(limitMs) }),
   );

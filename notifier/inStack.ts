@@ -9,7 +9,7 @@ import { Notifier } from './Notifier';
 import { resultsSource } from './ResultsSource';
 import { SqliteMarkStore } from './sqliteMarkStore';
 
-export const STACK_MARKS_FILE = 'result-alerts.sqlite';
+const STACK_MARKS_FILE = 'result-alerts.sqlite';
 
 export type StackResultAlertsOptions = {
   /** The results API's base address, e.g. "http://127.0.0.1:8787/api". */

@@ -13,7 +13,7 @@ import { AdminRequestError, type AdminContext, type AdminGroup } from './adminCo
 
 export const DEFAULT_SERVER = 'http://localhost:8787';
 
-export const ADMIN_GROUPS: readonly AdminGroup[] = [
+const ADMIN_GROUPS: readonly AdminGroup[] = [
   adsAdmin,
   tipsAdmin,
   holidaysAdmin,

@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Provider } from './authStore';
 import { avatarChoices, avatarSvg } from './avatars';
 
-export const CHOOSER_PATH = '/auth/chooser';
+const CHOOSER_PATH = '/auth/chooser';
 
 const SCRIPT = readFileSync(path.join(__dirname, 'chooser', 'accountChooser.js'), 'utf8');
 

@@ -26,7 +26,7 @@ export type ChosenProfile = { displayName?: string; photoPath?: string | null };
 export const GRANT_TTL_MS = 5 * 60_000;
 export const SESSION_IDLE_MS = 30 * 24 * 3_600_000;
 /** A session's last use is written again only when it is older than this. */
-export const SESSION_RENEWAL_STEP_MS = 60_000;
+const SESSION_RENEWAL_STEP_MS = 60_000;
 export const MAX_GRANTS_PER_USER = 5;
 export const MAX_SESSIONS_PER_USER = 10;
 

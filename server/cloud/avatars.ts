@@ -49,7 +49,7 @@ const AVATARS: readonly Avatar[] = [
 
 export const AVATAR_IDS: readonly string[] = AVATARS.map((avatar) => avatar.id);
 
-export const AVATAR_PREFIX = '/cloud/avatars/';
+const AVATAR_PREFIX = '/cloud/avatars/';
 
 export const avatarPath = (id: string): string => `${AVATAR_PREFIX}${id}.svg`;
 

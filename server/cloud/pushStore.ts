@@ -23,9 +23,9 @@ export type QueuedPush = { seq: number; topic: string; message: PushMessage };
 type OutboxRow = { seq: number; topic: string; message: string };
 
 /** The app subscribes five topics at most; a client id beyond this many is refused. */
-export const MAX_TOPICS_PER_CLIENT = 32;
+const MAX_TOPICS_PER_CLIENT = 32;
 /** All subscriptions together, so that made-up client ids cannot fill the disk. */
-export const MAX_SUBSCRIPTIONS = 100_000;
+const MAX_SUBSCRIPTIONS = 100_000;
 
 export class PushStore {
   private readonly revision: Revision;

@@ -27,7 +27,7 @@ const toReport = (row: Row): StoredReport => ({
 });
 
 /** How many reports the admin list shows at most, newest first. */
-export const REPORT_LIST_LIMIT = 500;
+const REPORT_LIST_LIMIT = 500;
 
 export class ReportStore {
   private readonly insert;

@@ -28,7 +28,7 @@ export function isLoopbackHost(host: string | undefined): boolean {
 }
 
 /** Why an admin request is refused, or undefined when it may go on. */
-export function adminRefusal(request: FastifyRequest): string | undefined {
+function adminRefusal(request: FastifyRequest): string | undefined {
   if (!isFromThisMachine(request.ip)) return 'Admin requests come from this machine.';
   if (!isLoopbackHost(request.headers.host)) return 'Admin requests name this machine as Host.';
   if (request.headers.origin !== undefined) return 'Admin requests never come from a web page.';

@@ -38,7 +38,7 @@ export function installErrorHandling(app: FastifyInstance): void {
 /** Fastify's bound on one path parameter (its default of 100 would cut topic names). */
 export const MAX_PARAM_LENGTH = 1000;
 /** The longest request target taken, query included. */
-export const MAX_PATH_LENGTH = 2048;
+const MAX_PATH_LENGTH = 2048;
 /** Paths up to this length are named in a 404 answer; longer ones are not repeated. */
 const MAX_ECHOED_PATH = 200;
 

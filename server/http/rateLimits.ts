@@ -20,7 +20,7 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
 };
 
 /** Addresses remembered per kind; the least recently seen is forgotten first. */
-export const RATE_LIMIT_ADDRESSES = 10_000;
+const RATE_LIMIT_ADDRESSES = 10_000;
 
 /** The error a limited request fails with; the cloud answers it as "resource-exhausted". */
 export class RateLimitedError extends Error {

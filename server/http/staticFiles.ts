@@ -21,11 +21,11 @@ export type StaticFile = {
 };
 
 /** Files up to this size are kept in memory; larger ones are read for each request. */
-export const MAX_KEPT_FILE_BYTES = 4 * 1024 * 1024;
+const MAX_KEPT_FILE_BYTES = 4 * 1024 * 1024;
 /** Larger files are not served at all (a web build has none). */
-export const MAX_FILE_BYTES = 64 * 1024 * 1024;
+const MAX_FILE_BYTES = 64 * 1024 * 1024;
 /** All kept files together; the least recently read go first. */
-export const MAX_CACHE_BYTES = 96 * 1024 * 1024;
+const MAX_CACHE_BYTES = 96 * 1024 * 1024;
 const REVALIDATE_MS = 1000;
 const MIN_COMPRESSED_BYTES = 1024;
 
@@ -73,14 +73,14 @@ const COMPRESSIBLE = new Set([
 /** A name that carries its content's hash ("index-31dd620e199b017d.js", "2d.7679ea5a66@2x.png"). */
 const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
 export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-export function cachePolicyOf(file: string): string {
+function cachePolicyOf(file: string): string {
   return HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : REVALIDATE;
 }
 

@@ -76,11 +76,7 @@ function notModified(file: StaticFile, header: string | undefined): boolean {
   });
 }
 
-export function sendStatic(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  file: StaticFile,
-): FastifyReply {
+function sendStatic(request: FastifyRequest, reply: FastifyReply, file: StaticFile): FastifyReply {
   const compressible = file.bodies.br !== undefined || file.bodies.gzip !== undefined;
   const encoding = chooseEncoding(file, request.headers['accept-encoding']);
   const etag = encoding === undefined ? file.etag : `${file.etag.slice(0, -1)}-${encoding}"`;

@@ -37,7 +37,7 @@ function text(body: Record<string, unknown>, key: 'title' | 'body'): string | un
 }
 
 /** The push an operator asked for, or a 400 that says what is wrong with it. */
-export function pushOrder(given: unknown): PushOrder {
+function pushOrder(given: unknown): PushOrder {
   const body = (typeof given === 'object' && given !== null ? given : {}) as Record<
     string,
     unknown

@@ -12,7 +12,7 @@ export function samplePicturePath(docId: TipDocId): string {
 }
 
 /** A path on this stack ("/tips/daily.png"), not an address of another host ("//host/x"). */
-export function isStackPath(url: unknown): url is string {
+function isStackPath(url: unknown): url is string {
   return typeof url === 'string' && url.startsWith('/') && !url.startsWith('//');
 }
 
@@ -31,10 +31,7 @@ export function pictureAddress(text: string | undefined): string {
 }
 
 /** The tip document as a client at `origin` sees it: a stack path becomes an address there. */
-export function presentTipDocument(
-  doc: DocumentSnapshot | null,
-  origin: string,
-): DocumentSnapshot | null {
+function presentTipDocument(doc: DocumentSnapshot | null, origin: string): DocumentSnapshot | null {
   if (doc === null || !isStackPath(doc.data.url)) return doc;
   return { ...doc, data: { ...doc.data, url: `${origin}${doc.data.url}` } };
 }
