@@ -61,7 +61,7 @@ function BigFigure({ controller }: Part) {
   const select = useCallback((live: LiveResult) => bigFigure(live, isOpen), [isOpen]);
   return (
     <Text testID="live-figure" style={styles.bigFigure}>
-      <LiveText observable={controller.live} select={select} />
+      <LiveText observable={controller.live} select={select} lineHeight={BIG_FIGURE_LINE_HEIGHT} />
     </Text>
   );
 }
@@ -90,6 +90,8 @@ function UpdatedLine({ controller }: Part) {
 
 const updatedTime = (live: LiveResult) => live.live_datetime;
 
+const BIG_FIGURE_LINE_HEIGHT = 128;
+
 const styles = StyleSheet.create({
   header: {
     backgroundColor: colors.primary,
@@ -104,14 +106,16 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: 30, fontWeight: 'bold', flexShrink: 0 },
   holiday: { fontSize: 18 },
   holidayText: { color: colors.white, fontSize: 18 },
-  // A fixed line height keeps the header still while the figure is blank between refreshes.
+  // A fixed line height keeps the header still while the figure is blank between refreshes; the
+  // figure spans the header, whatever its text.
   bigFigure: {
+    alignSelf: 'stretch',
     color: colors.white,
     fontSize: 110,
     fontWeight: 'bold',
     textAlign: 'center',
-    lineHeight: 128,
-    minHeight: 128,
+    lineHeight: BIG_FIGURE_LINE_HEIGHT,
+    minHeight: BIG_FIGURE_LINE_HEIGHT,
   },
   updatedRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   updated: { color: colors.white, fontSize: 16, fontStyle: 'italic' },

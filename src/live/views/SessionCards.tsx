@@ -3,7 +3,7 @@ import { eveningSession, morningSession, type SessionTexts } from '../boardTexts
 import type { HomeController } from '../HomeController';
 import type { LiveResult } from '../LiveResult';
 import { ModernInternetRow } from './ModernInternetRow';
-import { SessionRow } from './SessionRow';
+import { FIGURE_LINE_HEIGHT, RESULT_LINE_HEIGHT, SessionRow } from './SessionRow';
 import { LiveText } from './LiveText';
 
 type Rows = { controller: HomeController; sideMargin: number };
@@ -15,11 +15,13 @@ type Rows = { controller: HomeController; sideMargin: number };
  */
 export function SessionCards({ controller, sideMargin }: Rows) {
   const { live } = controller;
-  const text = (select: Select) => <LiveText observable={live} select={select} />;
+  const text = (select: Select, lineHeight?: number) => (
+    <LiveText observable={live} select={select} lineHeight={lineHeight} />
+  );
   const session = (selects: SessionSelects) => ({
-    set: text(selects.set),
-    value: text(selects.value),
-    figure: text(selects.figure),
+    set: text(selects.set, FIGURE_LINE_HEIGHT),
+    value: text(selects.value, FIGURE_LINE_HEIGHT),
+    figure: text(selects.figure, RESULT_LINE_HEIGHT),
   });
   return (
     <View style={{ marginHorizontal: sideMargin }}>

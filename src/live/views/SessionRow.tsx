@@ -3,6 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../common/theme';
 import { BoardCard } from './BoardCard';
 
+/** Line heights of the figures, fixed so that a changing figure never moves the card. */
+export const FIGURE_LINE_HEIGHT = 27;
+export const RESULT_LINE_HEIGHT = 34;
+
 type Props = { time: string; set: ReactNode; value: ReactNode; figure: ReactNode; testID?: string };
 
 /** A card of one session; its figures are texts of their own (see SessionCards). */
@@ -40,6 +44,11 @@ const styles = StyleSheet.create({
   wide: { flex: 2, textAlign: 'center' },
   narrow: { flex: 1, textAlign: 'center' },
   label: { color: colors.labelGrey },
-  figure: { color: colors.white, fontSize: 20 },
-  result: { color: colors.figureYellow, fontSize: 25, fontWeight: 'bold' },
+  figure: { color: colors.white, fontSize: 20, lineHeight: FIGURE_LINE_HEIGHT },
+  result: {
+    color: colors.figureYellow,
+    fontSize: 25,
+    fontWeight: 'bold',
+    lineHeight: RESULT_LINE_HEIGHT,
+  },
 });
