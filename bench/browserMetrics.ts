@@ -1,4 +1,5 @@
-// Figures of a page read through the Chrome DevTools Protocol (Performance.enable first).
+// Figures of a page read through the Chrome DevTools Protocol (Performance.enable first; with
+// { timeDomain: 'threadTicks' } the durations are the main thread's CPU time, not wall time).
 import type { CDPSession } from 'playwright-core';
 
 /** The page's metrics now, each read by name (NaN for one the page does not report). */
@@ -13,7 +14,7 @@ export async function heapUsedAfterGc(cdp: CDPSession): Promise<number> {
   return (await readMetrics(cdp))('JSHeapUsedSize');
 }
 
-/** Main-thread times of the page since it opened, in milliseconds. */
+/** Main-thread times of the page since metrics were enabled, in milliseconds. */
 export type MainThreadTimes = {
   /** Every task the main thread ran, whatever it did. */
   task: number;
