@@ -1,4 +1,4 @@
 // The Expo entry: start the app.
-import { main } from './src/app/main';
+import { main } from './src/shell/main';
 
 main();

@@ -27,7 +27,7 @@ describe('source map mappings', () => {
 describe('bytes per package', () => {
   const sources = [
     '/node_modules/@scope/pkg/lib/a.js',
-    '/src/app/main.ts',
+    '/src/shell/main.ts',
     '/node_modules/glyphs/map.json',
   ];
 
