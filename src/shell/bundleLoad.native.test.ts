@@ -1,5 +1,7 @@
-// The headless task of the push library looks up the background handler when a push starts a
-// stopped app: loading the bundle must register it before anything is awaited.
+// The headless tasks of the push and notification libraries look up their background handlers
+// when they start a stopped app: loading the bundle must register both before anything is
+// awaited.
+import notifee from '@notifee/react-native';
 import * as messaging from '@react-native-firebase/messaging';
 import { FakeAudioPlayerFactory } from '../platform/audio/FakeAudioPlayerFactory';
 import { mainCommon } from './main_common';
@@ -12,6 +14,13 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: jest.fn(),
 }));
 
+jest.mock('@notifee/react-native', () => ({
+  __esModule: true,
+  default: { onBackgroundEvent: jest.fn() },
+  ...jest.requireActual('@notifee/react-native/dist/types/Notification'),
+  ...jest.requireActual('@notifee/react-native/dist/types/NotificationAndroid'),
+}));
+
 jest.mock('../platform/createPlatform', () => {
   const { FirebaseCloudMessaging } = jest.requireActual(
     '../platform/cloud/native/FirebaseCloudMessaging.native',
@@ -19,10 +28,14 @@ jest.mock('../platform/createPlatform', () => {
   const { MemoryKeyValueBackend } = jest.requireActual(
     '../platform/keyValue/MemoryKeyValueBackend',
   );
+  const { notifeeNotifications } = jest.requireActual(
+    '../platform/notifications/notifeeNotifications.native',
+  );
   return {
     createPlatform: () => ({
       cloud: { messaging: new FirebaseCloudMessaging(), core: {} },
       audio: mockAudio,
+      notifications: notifeeNotifications,
       keyValue: new MemoryKeyValueBackend(),
       browserHistory: { putHomeBeneath: () => undefined },
       ads: {},
@@ -38,13 +51,16 @@ jest.mock('./attachRoot', () => ({ registerRootSlot: () => () => undefined }));
 jest.mock('./main_common', () => ({ mainCommon: jest.fn(() => new Promise(() => undefined)) }));
 
 describe('loading the bundle', () => {
-  it('registers the background handler with the push library before start-up runs', async () => {
+  it('registers the background handlers with the push and notification libraries before start-up runs', async () => {
     jest.requireActual('../../index');
     const register = jest.mocked(messaging.setBackgroundMessageHandler);
+    const startup = jest.mocked(mainCommon).mock.invocationCallOrder[0]!;
     expect(register).toHaveBeenCalledWith('messaging', expect.any(Function));
-    expect(register.mock.invocationCallOrder[0]).toBeLessThan(
-      jest.mocked(mainCommon).mock.invocationCallOrder[0]!,
-    );
+    expect(register.mock.invocationCallOrder[0]).toBeLessThan(startup);
+    const onEvent = jest.mocked(notifee.onBackgroundEvent);
+    expect(onEvent).toHaveBeenCalledTimes(1);
+    expect(onEvent.mock.invocationCallOrder[0]).toBeLessThan(startup);
+    await expect(onEvent.mock.calls[0]![0]({ type: 1, detail: {} })).resolves.toBeUndefined();
 
     const handler = register.mock.calls[0]![1] as (message: object) => Promise<void>;
     await handler({ messageId: 'm', notification: { title: 'Result', body: '57' } });

@@ -28,6 +28,7 @@ import { FakePlayServices } from '../platform/playServices/FakePlayServices';
 import { Preferences } from '../platform/Preferences';
 import { createFakeProviderSignIn } from '../platform/signIn/FakeProviderSignIn';
 import { mainCommon } from './main_common';
+import { StartupProgress } from './StartupProgress';
 
 const HOST = 'results.tanvel-secret-host.example';
 const BASE = `https://${HOST}/api`;
@@ -134,6 +135,7 @@ async function startUp(fetchFunction: FetchFunction, baseUrl = BASE) {
       preferences: new Preferences(backend),
       adUnits: new AdUnitSettings(),
       attachRoot: () => undefined,
+      progress: new StartupProgress(),
     },
   );
   return dependencies;

@@ -1,6 +1,5 @@
 // The entry point of the "2D Tanvel" build: it builds the platform services, hands this
 // flavour's configuration step to the common start routine and returns without waiting for it.
-import { Logger } from '../common/Logger';
 import { adUnits } from '../engagement/ads/adUnits';
 import { BannerFactory } from '../engagement/ads/BannerFactory';
 import { createAdServices } from '../engagement/ads/adServices';
@@ -11,18 +10,24 @@ import { Preferences } from '../platform/Preferences';
 import { AppServices } from '../core/AppServices';
 import { registerRootSlot } from './attachRoot';
 import { registerBackgroundMessageHandler } from './backgroundMessageHandler';
+import { registerBackgroundNotificationEvents } from './backgroundNotificationEvents';
 import { dependencies } from '../core/DependencyRegistry';
 import { mainCommon } from './main_common';
 import { Routes } from '../core/routes';
 import { serviceLocator } from '../core/ServiceLocator';
 import { prodFlavorStep } from './startupFlavor';
+import { StartupProgress } from './StartupProgress';
+import { StartupRun } from './StartupRun';
 
 export function main(): void {
+  const progress = new StartupProgress();
   // The root component has to be registered while the bundle loads; start-up fills it later.
-  const attachRoot = registerRootSlot();
+  // When it mounts, it starts start-up again if an earlier run failed (StartupRun).
+  const attachRoot = registerRootSlot(() => startup.ensureStarted());
   const platform = createPlatform();
   // Before anything is awaited: a push that started this process runs its headless task now.
   registerBackgroundMessageHandler(platform);
+  registerBackgroundNotificationEvents(platform.notifications);
   // An address opened directly shows its screen above home, so the browser's back leads home;
   // done while the bundle loads, before a quick back can leave the app.
   platform.browserHistory.putHomeBeneath(Routes.home, [Routes.splash, Routes.home]);
@@ -38,7 +43,7 @@ export function main(): void {
     cloudCore: platform.cloud.core,
     cloudAppOptions: platform.cloudAppOptions,
   });
-  mainCommon(configureFlavor, {
+  const services = {
     platform,
     serviceLocator,
     dependencies,
@@ -46,5 +51,8 @@ export function main(): void {
     preferences,
     adUnits,
     attachRoot,
-  }).catch((error: unknown) => new Logger('main').error(error, 'Start-up failed'));
+    progress,
+  };
+  const startup = new StartupRun(() => mainCommon(configureFlavor, services), progress);
+  startup.ensureStarted();
 }

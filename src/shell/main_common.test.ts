@@ -24,6 +24,7 @@ import { xorTablesOf } from '../platform/xorTables';
 import { DependencyRegistry, type TypeKey } from '../core/DependencyRegistry';
 import { FlavorConfig, FlavorEnvironment } from '../core/FlavorConfig';
 import { mainCommon, type StartupServices } from './main_common';
+import { StartupProgress } from './StartupProgress';
 import { ServiceAlreadyRegistered, ServiceLocator } from '../core/ServiceLocator';
 
 const DIR = '/data/user/0/app/files/';
@@ -48,6 +49,17 @@ class RecordingAdUnits extends AdUnitSettings {
   override store(ids: AdUnitIds): void {
     this.log.push('ad units');
     super.store(ids);
+  }
+}
+
+class RecordingNotifications extends FakeLocalNotifications {
+  constructor(private readonly log: string[]) {
+    super();
+  }
+
+  override requestPermission() {
+    this.log.push('notification permission');
+    return super.requestPermission();
   }
 }
 
@@ -84,6 +96,10 @@ function setup(options: { documents?: string | null; backgroundHandlerError?: Er
   const logged: string[] = [];
   const sink: LogSink = { write: (_level, tag, message) => logged.push(`${tag}: ${message}`) };
   const attached: FlavorConfig[] = [];
+  const orientation = new FakeOrientation(log);
+  const documentsDirectory = new FakeDocumentsDirectory(
+    options.documents === undefined ? DIR : options.documents,
+  );
   const services: StartupServices = {
     platform: {
       errorReporting,
@@ -96,13 +112,11 @@ function setup(options: { documents?: string | null; backgroundHandlerError?: Er
       },
       settings,
       audio,
-      documentsDirectory: new FakeDocumentsDirectory(
-        options.documents === undefined ? DIR : options.documents,
-      ),
-      orientation: new FakeOrientation(log),
+      documentsDirectory,
+      orientation,
       cloud: { messaging },
       appPlatform: { os: 'android' },
-      notifications: new FakeLocalNotifications(),
+      notifications: new RecordingNotifications(log),
       playServices: new FakePlayServices(),
     },
     serviceLocator,
@@ -114,6 +128,7 @@ function setup(options: { documents?: string | null; backgroundHandlerError?: Er
       log.push(`attach ${flavor.appName}`);
       attached.push(flavor);
     },
+    progress: new StartupProgress(),
     logger: new Logger('Startup', sink),
   };
   const flavorStep = async () => {
@@ -137,6 +152,8 @@ function setup(options: { documents?: string | null; backgroundHandlerError?: Er
     logged,
     localStore,
     backend,
+    orientation,
+    documentsDirectory,
   };
 }
 
@@ -160,7 +177,7 @@ describe('mainCommon', () => {
       'put BackgroundDecoder',
       'put ApiClient',
       'put LiveRepository',
-      'push permission',
+      'notification permission',
       'get pref_push_noti',
       'subscribe qelarix',
       'set pref_push_noti',
@@ -298,5 +315,43 @@ describe('mainCommon', () => {
     expect(s.log).not.toContain(`get localStore:${DIR}/chatSettings`);
     expect(s.log).not.toContain('orientation: portrait');
     expect(s.attached).toEqual([]);
+  });
+
+  it('goes on without the orientation lock when there is no activity, and locks on the next run', async () => {
+    const s = setup();
+    s.orientation.failure = new Error('The current activity is no longer available');
+    await s.run();
+    expect(s.log.slice(-2)).toEqual(['orientation: portrait', 'attach 2D Tanvel']);
+    expect(s.attached).toHaveLength(1);
+    expect(s.logged).toEqual([
+      'Startup: orientation lock failed; tried again when the app opens: Error: The current activity is no longer available',
+    ]);
+    expect(s.services.progress.complete).toBe(false);
+
+    s.orientation.failure = null;
+    s.log.length = 0;
+    await s.run();
+    expect(s.log).toEqual(['orientation: portrait']);
+    expect(s.attached).toHaveLength(1);
+    expect(s.services.progress.complete).toBe(true);
+  });
+
+  it('run again after a failure, goes on from the step that failed', async () => {
+    const s = setup({ documents: null });
+    await expect(s.run()).rejects.toThrow('Unable to get application documents directory');
+    expect(s.services.progress.complete).toBe(false);
+
+    s.documentsDirectory.reported = DIR;
+    s.log.length = 0;
+    await s.run();
+    expect(s.log).toEqual([
+      `get localStore:${DIR}/blockUsers`,
+      `get localStore:${DIR}/vipTip`,
+      `get localStore:${DIR}/chatSettings`,
+      'orientation: portrait',
+      'attach 2D Tanvel',
+    ]);
+    expect(s.attached).toHaveLength(1);
+    expect(s.services.progress.complete).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 // The start routine shared by all flavours. It runs the flavour's configuration step, then
 // brings up the services in a fixed order and attaches the root view. A failing step ends the
-// sequence there: nothing after it runs and no root view is attached.
+// sequence there: nothing after it runs and no root view is attached. Run again (the root
+// mounted after a failed start), it goes on from the step that failed.
 import { ApiClient } from '../backend/ApiClient';
 import { BlockedUserAdapter } from '../chat/BlockedUserAdapter';
 import { Logger } from '../common/Logger';
@@ -19,6 +20,7 @@ import type { DependencyRegistry } from '../core/DependencyRegistry';
 import { FlavorConfig } from '../core/FlavorConfig';
 import type { ServiceLocator } from '../core/ServiceLocator';
 import { StartupBoxes } from '../core/startupBoxes';
+import type { StartupProgress } from './StartupProgress';
 
 /** The platform services that start-up itself uses. */
 export type StartupPlatform = Pick<
@@ -56,6 +58,8 @@ export type StartupServices = {
   readonly adUnits: AdUnitSettings;
   /** Shows the app's root view (AppRoot in the reactive state scope) for the flavour. */
   readonly attachRoot: (flavor: FlavorConfig) => void;
+  /** What earlier runs in this runtime did; a run takes up where the last one stopped. */
+  readonly progress: StartupProgress;
   readonly logger?: Logger;
 };
 
@@ -63,55 +67,74 @@ export async function mainCommon(
   configureFlavor: () => Promise<void>,
   services: StartupServices,
 ): Promise<void> {
-  const { platform, serviceLocator, dependencies, localStore, preferences } = services;
+  const { platform, serviceLocator, dependencies, localStore, preferences, progress } = services;
   const logger = services.logger ?? new Logger('Startup');
 
   // Toolkit errors go to the developer log, with their stack traces; no dialog.
-  const toolkitLog = new Logger('Toolkit');
-  platform.errorReporting.routeErrorsTo((error) => toolkitLog.error(error));
+  await progress.step('error routing', () => {
+    const toolkitLog = new Logger('Toolkit');
+    platform.errorReporting.routeErrorsTo((error) => toolkitLog.error(error));
+  });
   // The UI binding needs no set-up: React Native has its runtime up before this bundle runs.
 
-  await configureFlavor();
+  await progress.step('flavour', configureFlavor);
 
   // Runs alongside everything below; its failure does not stop start-up.
-  void platform.adsSdk
-    .initialize()
-    .catch((error: unknown) => logger.error(error, 'Ads initialisation failed'));
-
-  dependencies.put(BackgroundDecoder, platform.backgroundDecoder);
-  dependencies.put(
-    ApiClient,
-    new ApiClient({
-      transport: platform.http,
-      baseUrlTables: platform.resultsApi.baseUrl,
-      tokenTables: platform.resultsApi.token,
-    }),
-  );
-  dependencies.put(LiveRepository, new LiveRepository(dependencies));
-
-  await setUpPushMessaging({
-    os: platform.appPlatform.os,
-    serviceLocator,
-    preferences,
-    messaging: platform.cloud.messaging,
-    notifications: platform.notifications,
-    playServices: platform.playServices,
+  await progress.step('ads', () => {
+    void platform.adsSdk
+      .initialize()
+      .catch((error: unknown) => logger.error(error, 'Ads initialisation failed'));
   });
 
-  services.adUnits.store(adUnitIdsFromSettings(platform.settings));
+  await progress.step('registrations', () => {
+    dependencies.put(BackgroundDecoder, platform.backgroundDecoder);
+    dependencies.put(
+      ApiClient,
+      new ApiClient({
+        transport: platform.http,
+        baseUrlTables: platform.resultsApi.baseUrl,
+        tokenTables: platform.resultsApi.token,
+      }),
+    );
+    dependencies.put(LiveRepository, new LiveRepository(dependencies));
+  });
 
-  registerBackgroundMessageHandler(platform);
+  await progress.step('push set-up', () =>
+    setUpPushMessaging({
+      os: platform.appPlatform.os,
+      serviceLocator,
+      preferences,
+      messaging: platform.cloud.messaging,
+      notifications: platform.notifications,
+      playServices: platform.playServices,
+    }),
+  );
 
-  const directory = platform.documentsDirectory.path();
-  if (directory === null) throw new DocumentsDirectoryUnavailableError();
-  localStore.init(directory);
+  await progress.step('ad units', () =>
+    services.adUnits.store(adUnitIdsFromSettings(platform.settings)),
+  );
+
+  await progress.step('background handler', () => registerBackgroundMessageHandler(platform));
+
   const blockedUsers = new BlockedUserAdapter();
-  localStore.registerAdapter(blockedUsers);
-  await localStore.openTypedBox(StartupBoxes.blockUsers, blockedUsers);
-  await localStore.openBox(StartupBoxes.vipTip);
-  await localStore.openBox(StartupBoxes.chatSettings);
+  await progress.step('local store', () => {
+    const directory = platform.documentsDirectory.path();
+    if (directory === null) throw new DocumentsDirectoryUnavailableError();
+    localStore.init(directory);
+    localStore.registerAdapter(blockedUsers);
+  });
+  await progress.step('boxes', async () => {
+    await localStore.openTypedBox(StartupBoxes.blockUsers, blockedUsers);
+    await localStore.openBox(StartupBoxes.vipTip);
+    await localStore.openBox(StartupBoxes.chatSettings);
+  });
 
-  await platform.orientation.lockPortrait();
+  // The lock needs the app's activity, which a start by a push in the background does not
+  // have; the manifest already holds the app in portrait, so start-up goes on without it.
+  await progress.stepOrRetryLater('orientation lock', logger, () =>
+    platform.orientation.lockPortrait(),
+  );
 
-  services.attachRoot(serviceLocator.get(FlavorConfig));
+  await progress.step('root', () => services.attachRoot(serviceLocator.get(FlavorConfig)));
+  progress.markEnd();
 }

@@ -49,10 +49,21 @@ describe('prodFlavorStep', () => {
     expect(initialised).toEqual([undefined]);
   });
 
-  it('is rejected when it runs a second time in the same process', async () => {
-    const { step, initialised } = setup(lookupOn('android'));
+  it('keeps its one registration when it runs again after the cloud failed', async () => {
+    const { step, serviceLocator, initialised } = setup(lookupOn('android'));
+    const failing = { initialiseDefaultApp: jest.fn().mockRejectedValueOnce(new Error('offline')) };
+    const flaky = prodFlavorStep({
+      serviceLocator,
+      cloudCore: failing,
+      cloudAppOptions: lookupOn('android'),
+    });
+    await expect(flaky()).rejects.toThrow('offline');
+    const registered = serviceLocator.get(FlavorConfig);
     await step();
-    await expect(step()).rejects.toThrow(ServiceAlreadyRegistered);
-    expect(initialised).toHaveLength(1);
+    expect(serviceLocator.get(FlavorConfig)).toBe(registered);
+    expect(initialised).toEqual([firebase]);
+    expect(() => serviceLocator.registerSingleton(FlavorConfig, registered)).toThrow(
+      ServiceAlreadyRegistered,
+    );
   });
 });

@@ -17,8 +17,11 @@ export type FlavorStepDeps = {
 
 export function prodFlavorStep(deps: FlavorStepDeps): () => Promise<void> {
   return async () => {
-    const flavor = new FlavorConfig('2D Tanvel', FlavorEnvironment.prod, 'qelarix');
-    deps.serviceLocator.registerSingleton(FlavorConfig, flavor);
+    // A start-up run again after the cloud step failed finds the record already registered.
+    if (!deps.serviceLocator.isRegistered(FlavorConfig)) {
+      const flavor = new FlavorConfig('2D Tanvel', FlavorEnvironment.prod, 'qelarix');
+      deps.serviceLocator.registerSingleton(FlavorConfig, flavor);
+    }
     await deps.cloudCore.initialiseDefaultApp(deps.cloudAppOptions());
   };
 }

@@ -3,6 +3,7 @@ import { ServiceLocator } from '../../core/ServiceLocator';
 import type { LogLevel, LogSink } from '../../common/Logger';
 import { Logger } from '../../common/Logger';
 import type { OperatingSystem } from '../../platform/appPlatform/AppPlatform';
+import type { AuthorizationStatus } from '../../platform/cloud/CloudMessaging';
 import { FakeCloudMessaging } from '../../platform/cloud/fakeCloud';
 import { MemoryKeyValueBackend } from '../../platform/keyValue/MemoryKeyValueBackend';
 import { FakeLocalNotifications } from '../../platform/notifications/FakeLocalNotifications';
@@ -41,9 +42,11 @@ const subscribed = (messaging: FakeCloudMessaging) =>
   messaging.topicCalls.filter(([call]) => call === 'subscribe').map(([, topic]) => topic);
 
 describe('setUpPushMessaging', () => {
-  it('creates the high importance channel on Android and logs the permission answer', async () => {
+  it('creates the high importance channel on Android and logs the answer the user gave there', async () => {
     const { run, notifications, messaging, logged } = setup();
-    messaging.permissionStatus = 'denied';
+    // The push library answers "authorized" on Android whatever the user chose.
+    messaging.permissionStatus = 'authorized';
+    notifications.permission = 'denied';
     await run();
     expect([...notifications.channels.values()]).toEqual([
       {
@@ -57,6 +60,25 @@ describe('setUpPushMessaging', () => {
         lights: false,
       },
     ]);
+    expect(notifications.permissionRequests).toBe(1);
+    expect(messaging.permissionRequests).toEqual([]);
+    expect(logged).toContainEqual({
+      level: 'info',
+      message: 'User granted permission: AuthorizationStatus.denied',
+    });
+    // A refused permission changes nothing else.
+    expect(subscribed(messaging)).toEqual(['qelarix']);
+    expect(messaging.presentationOptions).toEqual([]);
+  });
+
+  it.each<[OperatingSystem, AuthorizationStatus]>([
+    ['ios', 'provisional'],
+    ['web', 'notDetermined'],
+  ])('on %s asks the push library with alert and badge, logs its answer', async (os, answer) => {
+    const { run, notifications, messaging, logged } = setup({}, os);
+    messaging.permissionStatus = answer;
+    await run();
+    expect(notifications.permissionRequests).toBe(0);
     expect(messaging.permissionRequests).toEqual([
       {
         alert: true,
@@ -70,11 +92,8 @@ describe('setUpPushMessaging', () => {
     ]);
     expect(logged).toContainEqual({
       level: 'info',
-      message: 'User granted permission: AuthorizationStatus.denied',
+      message: `User granted permission: AuthorizationStatus.${answer}`,
     });
-    // A refused permission changes nothing else.
-    expect(subscribed(messaging)).toEqual(['qelarix']);
-    expect(messaging.presentationOptions).toEqual([]);
   });
 
   it('sets the presentation options on iOS only, and makes no channel there', async () => {

@@ -5,7 +5,7 @@ import type { ServiceLocator } from '../../core/ServiceLocator';
 import { FlavorConfig } from '../../core/FlavorConfig';
 import { Logger } from '../../common/Logger';
 import type { OperatingSystem } from '../../platform/appPlatform/AppPlatform';
-import type { CloudMessaging } from '../../platform/cloud/CloudMessaging';
+import type { AuthorizationStatus, CloudMessaging } from '../../platform/cloud/CloudMessaging';
 import type { LocalNotifications } from '../../platform/notifications/LocalNotifications';
 import type { PlayServices } from '../../platform/playServices/PlayServices';
 import type { Preferences } from '../../platform/Preferences';
@@ -21,15 +21,26 @@ export type PushSetupDeps = {
     CloudMessaging,
     'requestPermission' | 'setForegroundPresentationOptions' | 'subscribeToTopic'
   >;
-  readonly notifications: Pick<LocalNotifications, 'ensureChannel'>;
+  readonly notifications: Pick<LocalNotifications, 'ensureChannel' | 'requestPermission'>;
   readonly playServices: PlayServices;
   readonly logger?: Logger;
 };
 
+/**
+ * The push library's request answers "authorized" on Android whatever the user chose (it asks
+ * nothing there); the notification library's is the real request for the runtime permission of
+ * Android 13 and later, and answers what the user chose (the current setting, without asking,
+ * when the app has no screen yet or on older Android).
+ */
+async function requestPermission(deps: PushSetupDeps): Promise<AuthorizationStatus> {
+  if (deps.os !== 'android') return deps.messaging.requestPermission();
+  return (await deps.notifications.requestPermission()) === 'granted' ? 'authorized' : 'denied';
+}
+
 export async function setUpPushMessaging(deps: PushSetupDeps): Promise<void> {
   const logger = deps.logger ?? new Logger('PushSetup');
   if (deps.os === 'android') await deps.notifications.ensureChannel(HIGH_IMPORTANCE_CHANNEL);
-  const status = await deps.messaging.requestPermission();
+  const status = await requestPermission(deps);
   logger.info(`User granted permission: AuthorizationStatus.${status}`);
   if (deps.os === 'ios') await deps.messaging.setForegroundPresentationOptions();
   const availability = await deps.playServices.availability();

@@ -1,8 +1,8 @@
-// Test fake of the documents directory port.
+// Test fake of the documents directory port; `reported` is what it reports (null: none).
 import type { DocumentsDirectory } from './DocumentsDirectory';
 
 export class FakeDocumentsDirectory implements DocumentsDirectory {
-  constructor(private readonly reported: string | null = '/data/user/0/app/files/') {}
+  constructor(public reported: string | null = '/data/user/0/app/files/') {}
 
   path(): string | null {
     return this.reported;

@@ -3,6 +3,7 @@ import type {
   LocalNotification,
   LocalNotifications,
   NotificationChannel,
+  NotificationEventHandler,
   NotificationPermission,
 } from './LocalNotifications';
 
@@ -12,6 +13,7 @@ export class FakeLocalNotifications implements LocalNotifications {
   permissionRequests = 0;
   permission: NotificationPermission = 'granted';
   displayFailure: Error | null = null;
+  backgroundEventHandler: NotificationEventHandler | null = null;
 
   async ensureChannel(channel: NotificationChannel): Promise<void> {
     if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
@@ -25,5 +27,9 @@ export class FakeLocalNotifications implements LocalNotifications {
   async display(notification: LocalNotification): Promise<void> {
     if (this.displayFailure) throw this.displayFailure;
     this.displayed.push(notification);
+  }
+
+  setBackgroundEventHandler(handler: NotificationEventHandler): void {
+    this.backgroundEventHandler = handler;
   }
 }

@@ -35,6 +35,17 @@ export type LocalNotification = {
 
 export type NotificationPermission = 'granted' | 'denied';
 
+/** What happened to one of the app's notifications. */
+export type NotificationEventKind =
+  'pressed' | 'actionPressed' | 'dismissed' | 'delivered' | 'blocked' | 'scheduled' | 'other';
+
+export type NotificationEvent = {
+  readonly kind: NotificationEventKind;
+  readonly notificationId?: string;
+};
+
+export type NotificationEventHandler = (event: NotificationEvent) => Promise<void>;
+
 export interface LocalNotifications {
   /** Creates the channel unless one with its id exists; does nothing where there are none. */
   ensureChannel(channel: NotificationChannel): Promise<void>;
@@ -42,4 +53,9 @@ export interface LocalNotifications {
   requestPermission(): Promise<NotificationPermission>;
   /** Posts a notification at once. */
   display(notification: LocalNotification): Promise<void>;
+  /**
+   * The handler for events that arrive while the app is in the background (Android runs it in
+   * a headless task, which looks it up when it starts: register it while the bundle loads).
+   */
+  setBackgroundEventHandler(handler: NotificationEventHandler): void;
 }

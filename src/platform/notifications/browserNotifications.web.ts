@@ -31,6 +31,9 @@ export function createBrowserNotifications(
       });
       shown.onclick = () => focusPage();
     },
+
+    // A page has no background context: a click reaches the page itself (above).
+    setBackgroundEventHandler() {},
   };
 }
 

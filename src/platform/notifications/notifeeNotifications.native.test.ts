@@ -1,4 +1,4 @@
-import notifee, { AndroidImportance } from '@notifee/react-native';
+import notifee, { AndroidImportance, EventType } from '@notifee/react-native';
 import { FOREGROUND_DETAILS, HIGH_IMPORTANCE_CHANNEL } from '../../engagement/push/pushChannels';
 import { asHtmlText, notifeeNotifications } from './notifeeNotifications.native';
 
@@ -9,7 +9,9 @@ jest.mock('@notifee/react-native', () => ({
     createChannel: jest.fn(async () => 'id'),
     displayNotification: jest.fn(async () => 'id'),
     requestPermission: jest.fn(),
+    onBackgroundEvent: jest.fn(),
   },
+  EventType: jest.requireActual('@notifee/react-native/dist/types/Notification').EventType,
   AndroidImportance: { DEFAULT: 3, HIGH: 4 },
   AuthorizationStatus: { DENIED: 0, AUTHORIZED: 1 },
 }));
@@ -75,6 +77,22 @@ describe('the Notifee notifications', () => {
       .mockResolvedValueOnce({ authorizationStatus: 1 } as never);
     await expect(notifeeNotifications.requestPermission()).resolves.toBe('denied');
     await expect(notifeeNotifications.requestPermission()).resolves.toBe('granted');
+  });
+
+  it('hands background events to the handler by kind', async () => {
+    const seen: unknown[] = [];
+    notifeeNotifications.setBackgroundEventHandler(async (event) => {
+      seen.push(event);
+    });
+    const observer = jest.mocked(notifee.onBackgroundEvent).mock.calls[0]![0];
+    await observer({ type: EventType.PRESS, detail: { notification: { id: 'n1' } } });
+    await observer({ type: EventType.TRIGGER_NOTIFICATION_CREATED, detail: {} });
+    await observer({ type: EventType.UNKNOWN, detail: {} });
+    expect(seen).toEqual([
+      { kind: 'pressed', notificationId: 'n1' },
+      { kind: 'scheduled', notificationId: undefined },
+      { kind: 'other', notificationId: undefined },
+    ]);
   });
 
   it.each([

@@ -5,6 +5,7 @@
 import notifee, {
   AndroidImportance,
   AuthorizationStatus,
+  EventType,
   type AndroidChannel,
   type Notification,
 } from '@notifee/react-native';
@@ -13,6 +14,7 @@ import type {
   LocalNotification,
   LocalNotifications,
   NotificationChannel,
+  NotificationEventKind,
 } from './LocalNotifications';
 
 const IMPORTANCE: Record<ChannelImportance, AndroidImportance> = {
@@ -31,6 +33,17 @@ function toAndroidChannel(channel: NotificationChannel): AndroidChannel {
     lights: channel.lights,
   };
 }
+
+const EVENT_KINDS: Partial<Record<EventType, NotificationEventKind>> = {
+  [EventType.PRESS]: 'pressed',
+  [EventType.ACTION_PRESS]: 'actionPressed',
+  [EventType.DISMISSED]: 'dismissed',
+  [EventType.DELIVERED]: 'delivered',
+  [EventType.APP_BLOCKED]: 'blocked',
+  [EventType.CHANNEL_BLOCKED]: 'blocked',
+  [EventType.CHANNEL_GROUP_BLOCKED]: 'blocked',
+  [EventType.TRIGGER_NOTIFICATION_CREATED]: 'scheduled',
+};
 
 const HTML_ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -82,5 +95,11 @@ export const notifeeNotifications: LocalNotifications = {
   async display(notification) {
     await this.ensureChannel(notification.channel);
     await notifee.displayNotification(toNotifeeNotification(notification));
+  },
+
+  setBackgroundEventHandler(handler) {
+    notifee.onBackgroundEvent(({ type, detail }) =>
+      handler({ kind: EVENT_KINDS[type] ?? 'other', notificationId: detail.notification?.id }),
+    );
   },
 };
