@@ -7,8 +7,8 @@ import {
   clockTime,
   isWeekday,
   localMoment,
-} from '../server/calendar/dates';
-import { isThaiDrawDay } from './thaiDrawDays';
+} from '../src/common/calendar/dates';
+import { isThaiDrawDay } from '../src/common/calendar/thaiDrawDays';
 
 /** What a window watches: the 12:01 PM and 4:30 PM 2D sessions, the 3D and Thai draw, Taiwan. */
 export type Watch = '2d-first' | '2d-final' | 'draws' | 'taiwan';

@@ -44,7 +44,7 @@ afterAll(async () => {
   removeDataDir(dataDir);
 });
 
-it('delivers the 12:01 PM result to a subscribed client with the figures of the board', async () => {
+it('delivers the 12:01 PM result to a subscribed client with the figures of the board and its data part', async () => {
   let event = await socket.next();
   while (event.type !== 'push') event = await socket.next();
 
@@ -59,6 +59,7 @@ it('delivers the 12:01 PM result to a subscribed client with the figures of the 
       body: `SET ${board.first_out.set}  VALUE ${board.first_out.value}`,
       android: { channelId: 'high_importance_channel' },
     },
+    data: { kind: '2d', date: '2026-12-18', session: 'first', result: board.first_out.result },
   });
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 // PushSender on the local stack's cloud: the push goes into the local cloud's outbox, which
 // delivers it to the connected clients subscribed to the topic. Accepted once queued.
 import type { Database } from 'better-sqlite3';
+import { alertDataPart } from '../src/core/resultAlertData';
 import { sendPush } from '../server/cloud/operations';
 import { ALERT_CHANNEL_ID, type PushSender } from './PushSender';
 
@@ -11,6 +12,7 @@ export function localCloudSender(db: Database): PushSender {
         title: alert.title,
         body: alert.body,
         android: { channelId: ALERT_CHANNEL_ID },
+        data: alertDataPart(alert.data),
       }),
   };
 }

@@ -1,5 +1,6 @@
 import { thaiLottoFromJson, type ThaiLotto } from '../src/backend/records/ThaiLotto';
 import { liveResultFromJson } from '../src/live/LiveResult';
+import { alertDataPart, readAlertData } from '../src/core/resultAlertData';
 import { taiwanAlert, thaiAlert, threeDAlert, twoDAlert } from './resultAlerts';
 import { liveBoard, thaiDraw } from './testing/scriptedBackend';
 
@@ -23,12 +24,28 @@ it('copies the figures as sent, leading zeros and all', () => {
     kind: '2d',
     title: '12:01 PM 2D 05',
     body: 'SET 1,300.10  VALUE 20,000.05',
+    data: { kind: '2d', date: DAY, session: 'first', result: '05' },
   });
   expect(threeDAlert([{ result: '007', date: DAY }], DAY)?.title).toBe('3D 007');
   expect(taiwanAlert([{ result: '00', date: DAY }], DAY)?.title).toBe('Taiwan 2D 00');
   expect(thaiAlert([thaiLottoFromJson(thaiDraw(DAY, '000001', '09'))], DAY)?.body).toBe(
     'First Prize 000001  2 Last Digits 09',
   );
+});
+
+it('gives each alert the data part that the app reads back', () => {
+  const alerts = [
+    twoDAlert(first({}), 'first', DAY),
+    threeDAlert([{ result: '007', date: DAY }], DAY),
+    thaiAlert([thaiLottoFromJson(thaiDraw(DAY, '000001', '09'))], DAY),
+    taiwanAlert([{ result: '00', date: DAY }], DAY),
+  ];
+  expect(alerts.map((alert) => readAlertData(alertDataPart(alert!.data)))).toEqual([
+    { kind: '2d', date: DAY, session: 'first', result: '05' },
+    { kind: '3d', date: DAY, result: '007' },
+    { kind: 'thai', date: DAY, result: '000001' },
+    { kind: 'taiwan', date: DAY, result: '00' },
+  ]);
 });
 
 it.each([

@@ -6,9 +6,15 @@
 import type { ThaiLotto } from '../src/backend/records/ThaiLotto';
 import type { TaiwanResult } from '../src/backend/records/TaiwanResult';
 import type { ThreeDResult } from '../src/backend/records/ThreeDResult';
+import {
+  SESSION_LABELS,
+  type ResultAlertData,
+  type ResultAlertKind,
+  type TwoDSession,
+} from '../src/core/resultAlertData';
 import type { LiveResult } from '../src/live/LiveResult';
 
-export type AlertKind = '2d' | '3d' | 'thai' | 'taiwan';
+export type AlertKind = ResultAlertKind;
 
 export type ResultAlert = {
   /** One per result: the kind, the result's own date and, for 2D, the session. */
@@ -16,11 +22,9 @@ export type ResultAlert = {
   readonly kind: AlertKind;
   readonly title: string;
   readonly body: string;
+  /** What the app reads: the push's data part. */
+  readonly data: ResultAlertData;
 };
-
-export type TwoDSession = 'first' | 'final';
-
-const SESSION_LABELS: Record<TwoDSession, string> = { first: '12:01 PM', final: '4:30 PM' };
 
 export const alertKeys = {
   twoD: (date: string, session: TwoDSession) => `2d:${date}:${session}`,
@@ -59,6 +63,7 @@ export function twoDAlert(
     kind: '2d',
     title: `${SESSION_LABELS[session]} 2D ${record.result}`,
     body: `SET ${record.set}  VALUE ${record.value}`,
+    data: { kind: '2d', date, session, result: record.result },
   };
 }
 
@@ -66,7 +71,13 @@ export function twoDAlert(
 export function threeDAlert(draws: readonly ThreeDResult[], date: string): ResultAlert | undefined {
   const draw = draws.find((d) => d.date === date);
   if (!draw || !THREE_DIGITS.test(draw.result)) return undefined;
-  return { key: alertKeys.threeD(date), kind: '3d', title: `3D ${draw.result}`, body: date };
+  return {
+    key: alertKeys.threeD(date),
+    kind: '3d',
+    title: `3D ${draw.result}`,
+    body: date,
+    data: { kind: '3d', date, result: draw.result },
+  };
 }
 
 /**
@@ -85,6 +96,7 @@ export function thaiAlert(draws: readonly ThaiLotto[], date: string): ResultAler
     kind: 'thai',
     title: `Thai Lottery ${date}`,
     body: `First Prize ${first}  2 Last Digits ${lastTwo}`,
+    data: { kind: 'thai', date, result: first },
   };
 }
 
@@ -97,5 +109,6 @@ export function taiwanAlert(rows: readonly TaiwanResult[], date: string): Result
     kind: 'taiwan',
     title: `Taiwan 2D ${row.result}`,
     body: date,
+    data: { kind: 'taiwan', date, result: row.result },
   };
 }

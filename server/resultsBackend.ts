@@ -2,7 +2,7 @@
 // and the archiver, all on the simulator's clock.
 import type { Database } from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
-import { BANGKOK_OFFSET_MINUTES, localMoment } from './calendar/dates';
+import { BANGKOK_OFFSET_MINUTES, localMoment } from '../src/common/calendar/dates';
 import { TradingCalendar } from './calendar/TradingCalendar';
 import { historyStartFor, seedOnce } from './seed/seedHistory';
 import { loadRealDraws } from './seed/knownDraws';

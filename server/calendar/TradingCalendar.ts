@@ -1,5 +1,5 @@
 // Which days the Stock Exchange of Thailand trades: Monday to Friday, except market holidays.
-import { addDays, isWeekday } from './dates';
+import { addDays, isWeekday } from '../../src/common/calendar/dates';
 
 /** Longest run of days without trading that the calendar accepts (Songkran plus weekends). */
 const MAX_GAP_DAYS = 30;

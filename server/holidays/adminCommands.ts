@@ -1,7 +1,7 @@
 // `npm run admin -- holidays add DATE CONTENT | remove DATE | list`: the SET holidays of the
 // running stack (see adminRoutes.ts). CONTENT may be one quoted argument or several words.
 import type { AdminGroup } from '../adminCommand';
-import { isIsoDate } from '../calendar/dates';
+import { isIsoDate } from '../../src/common/calendar/dates';
 import type { HolidayRow } from '../store/records';
 
 function isHoliday(value: unknown): value is HolidayRow {

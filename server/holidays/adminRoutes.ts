@@ -5,7 +5,7 @@
 // Changes show at once in "holidays", in the holiday question of the day and in the simulator's
 // trading calendar (days the archive already holds stay as they are).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isIsoDate } from '../calendar/dates';
+import { isIsoDate } from '../../src/common/calendar/dates';
 import { adminOnly } from '../http/adminGuard';
 import { HttpError } from '../http/HttpError';
 import type { ResultStore } from '../store/ResultStore';

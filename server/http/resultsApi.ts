@@ -1,7 +1,7 @@
 // The results API under /api: every request carries the "X-Hack-Token" header; answers are
 // JSON, open to any origin.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isIsoDate } from '../calendar/dates';
+import { isIsoDate } from '../../src/common/calendar/dates';
 import type { ResultsBackend } from '../resultsBackend';
 import { tokenMatcher } from './accessToken';
 import { HttpError } from './HttpError';

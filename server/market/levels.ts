@@ -2,7 +2,7 @@
 // so neighbouring days stay close like a real index; inside a session the level moves from one
 // fixed point to the next with a wiggle that vanishes at both ends, so the session's published
 // result is exactly its planned close.
-import { dayNumber } from '../calendar/dates';
+import { dayNumber } from '../../src/common/calendar/dates';
 import { unitFor } from '../random/prng';
 
 /** [amplitude, period in days, phase] of one slow wave, in index points. */

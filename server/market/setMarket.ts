@@ -1,7 +1,7 @@
 // The SET trading day behind the 2D board: planned session closes, MODERN and INTERNET figures
 // and the running figures during the two sessions. Every number follows from the date (and the
 // time of day), so the live board, the archive and a restarted server always agree.
-import { addDays, clockTime, weekdayName } from '../calendar/dates';
+import { addDays, clockTime, weekdayName } from '../../src/common/calendar/dates';
 import { digitText, intBelow, randomFor } from '../random/prng';
 import type { SessionOut, TwoDDay } from '../store/records';
 import { formatHundredths, twoDNumber } from './figures';

@@ -1,6 +1,6 @@
 // The TAIEX session behind the Taiwan 2D board (9:00-13:30 Asia/Taipei on weekdays): index in
 // points, traded value in hundred million NT dollars, and the 2D number read from both.
-import { addDays, clockTime } from '../calendar/dates';
+import { addDays, clockTime } from '../../src/common/calendar/dates';
 import { intBelow, randomFor } from '../random/prng';
 import { formatHundredths, twoDNumber } from './figures';
 import { closingLevel, pathLevel, runningTotal, sessionFraction, type LevelSeries } from './levels';

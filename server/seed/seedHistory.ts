@@ -1,6 +1,6 @@
 // First start on a fresh data folder: the market holidays of the history's years. The archives
 // themselves are then filled by the Archiver catching up from the history's first day.
-import { addYears } from '../calendar/dates';
+import { addYears } from '../../src/common/calendar/dates';
 import { setHolidaysOfYears } from '../calendar/setHolidays';
 import type { ResultStore } from '../store/ResultStore';
 

@@ -1,7 +1,7 @@
 // Writes each finished result into the archive once its moment has passed on the simulator's
 // clock: a 2D day at 16:30 Bangkok, a Taiwan day at 13:30 Taipei, a Thai draw (and its 3D
 // result) at 16:00 Bangkok. On a fresh data folder the same catch-up fills the history.
-import { addDays } from '../calendar/dates';
+import { addDays } from '../../src/common/calendar/dates';
 
 /** One archive that grows a date at a time. */
 export type ArchiveFeed = {

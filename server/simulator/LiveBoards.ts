@@ -1,6 +1,6 @@
 // The simulator's live answers. A snapshot changes at most once per simulated second, so each
 // one is serialized once and served from memory until the clock (or the holiday list) moves on.
-import { BANGKOK_OFFSET_MINUTES, localMoment } from '../calendar/dates';
+import { BANGKOK_OFFSET_MINUTES, localMoment } from '../../src/common/calendar/dates';
 import type { TradingCalendar } from '../calendar/TradingCalendar';
 import { taiwanSnapshot } from './liveTaiwan';
 import { twoDSnapshot } from './liveTwoD';

@@ -1,5 +1,5 @@
 // The simulator's clock: a start moment plus the real time elapsed since, times a speed factor.
-import { isIsoDate } from '../calendar/dates';
+import { isIsoDate } from '../../src/common/calendar/dates';
 
 /** Epoch milliseconds of the simulated present. */
 export type Clock = () => number;

@@ -6,7 +6,7 @@ import {
   formatDateTime,
   isWeekday,
   localMoment,
-} from '../calendar/dates';
+} from '../../src/common/calendar/dates';
 import { TAIEX_SESSION, taiexClose, taiexRunning } from '../market/taiexMarket';
 import type { TaiwanLive } from '../store/records';
 

@@ -1,4 +1,4 @@
-import { epochOf, BANGKOK_OFFSET_MINUTES, clockTime } from '../calendar/dates';
+import { epochOf, BANGKOK_OFFSET_MINUTES, clockTime } from '../../src/common/calendar/dates';
 import { setHolidaysOfYears } from '../calendar/setHolidays';
 import { TradingCalendar } from '../calendar/TradingCalendar';
 import { twoDDay } from '../market/setMarket';

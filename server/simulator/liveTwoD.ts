@@ -7,7 +7,7 @@ import {
   formatDateTime,
   localMoment,
   type LocalMoment,
-} from '../calendar/dates';
+} from '../../src/common/calendar/dates';
 import type { TradingCalendar } from '../calendar/TradingCalendar';
 import { SET_SESSIONS, modernInternet, runningFigures, twoDDay } from '../market/setMarket';
 import type { LiveSnapshot, MarketStatus, SessionOut } from '../store/records';

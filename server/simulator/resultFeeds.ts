@@ -5,7 +5,7 @@ import {
   clockTime,
   epochOf,
   isWeekday,
-} from '../calendar/dates';
+} from '../../src/common/calendar/dates';
 import type { TradingCalendar } from '../calendar/TradingCalendar';
 import { SET_SESSIONS, twoDDay } from '../market/setMarket';
 import { TAIEX_SESSION, taiexClose } from '../market/taiexMarket';

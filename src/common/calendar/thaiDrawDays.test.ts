@@ -1,8 +1,8 @@
-// The notifier's Thai draw calendar: the same days as the simulator's over three years (the
-// notifier must watch every day on which the local stack draws, and no other), and a table of
-// the moved draws.
-import { addDays } from '../server/calendar/dates';
-import { isThaiDrawDate } from '../server/market/thaiLottery';
+// The Thai draw calendar that the notifier's windows and the app's reminders read: the same days
+// as the simulator's over three years (both must follow every day on which the local stack
+// draws, and no other), and a table of the moved draws.
+import { addDays } from './dates';
+import { isThaiDrawDate } from '../../../server/market/thaiLottery';
 import { isThaiDrawDay } from './thaiDrawDays';
 
 it('agrees with the simulator on every day of 2025-2027', () => {
