@@ -177,7 +177,8 @@ export class LiveHub {
       connection.missedPongs = 0;
     });
     socket.on('message', (data, isBinary) => {
-      if (this.floods(connection)) return;
+      // A connection being closed has left the counts: what it still sends is not handled.
+      if (!this.connections.has(connection) || this.floods(connection)) return;
       if (isBinary) {
         this.send(connection, errorEvent(null, 'invalid-argument', 'Commands are JSON texts'));
         return;
@@ -341,10 +342,8 @@ export class LiveHub {
     }
     commands.count++;
     if (commands.count <= this.limits.commandsPerSecond) return false;
-    if (this.connections.has(connection)) {
-      this.log.warn({ address: connection.address }, 'cloud socket sent too many commands; closed');
-      this.closeWith(connection, CLOSE_POLICY_VIOLATION, 'Too many commands');
-    }
+    this.log.warn({ address: connection.address }, 'cloud socket sent too many commands; closed');
+    this.closeWith(connection, CLOSE_POLICY_VIOLATION, 'Too many commands');
     return true;
   }
 
