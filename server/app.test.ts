@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import path from 'node:path';
 import { startServer, type RunningServer } from './app';
 import { RemoteConfigStore } from './cloud/remoteConfigStore';
+import { rawRequest } from './testing/rawHttp';
 import { TEST_TOKEN, removeDataDir, tempDataDir } from './testing/testStack';
 
 const START = Date.parse('2026-05-05T10:30:00+07:00');
@@ -116,6 +117,26 @@ describe('local stack', () => {
       }),
     ]);
     expect(logLines.join('')).not.toContain('wrong-token');
+  });
+
+  it('bounds the lines of refused requests and upgrades that a client repeats', async () => {
+    const refusedUpgrade = () =>
+      rawRequest(server.url, {
+        path: '/nowhere',
+        headers: { connection: 'Upgrade', upgrade: 'websocket' },
+      }).catch(() => undefined);
+    for (let i = 0; i < 100; i++) {
+      await Promise.all([
+        refusedUpgrade(),
+        fetch(`${server.url}/api/twods`, { headers: { 'X-Hack-Token': 'wrong' } }),
+      ]);
+    }
+    const kinds = logged().map((line) => `${String(line.msg)} ${String(line.status)}`);
+    const count = (kind: string) => kinds.filter((logged) => logged.startsWith(kind)).length;
+    // Up to 20 of each kind in a window (the 401 of the test before may have used one).
+    for (const kind of ['request refused 401', 'upgrade refused']) {
+      expect([kind, count(kind) >= 19 && count(kind) <= 20]).toEqual([kind, true]);
+    }
   });
 
   it.each([

@@ -4,14 +4,19 @@
 //
 // Clients may be slow, stalled or gone. Every connection is pinged (two missed pongs close it),
 // carries a send budget (a connection whose unsent bytes would pass it is closed with 1013 "try
-// again later" and may reconnect) and a command rate, and counts against per-address and total
-// bounds, as every watch counts against per-connection and total ones. So the send buffers of
-// the stack never hold more than connections x sendBudgetBytes (256 x 512 KiB = 128 MiB at the
-// defaults). The fan-out after a change reads each watched snapshot once (per origin the clients
-// reached the stack at) and yields to the event loop every few milliseconds, so requests keep
-// being answered while it runs.
+// again later" and may reconnect), a drain time limit (one whose unsent bytes have not drained
+// into the kernel for drainMs is cut) and a command rate, and counts against per-address and
+// total bounds, as every watch counts against per-connection and total ones. A connection leaves
+// the counts the moment it is closed, and nothing it still sends is handled. So one reader holds
+// at most sendBudgetBytes in the stack plus what the kernel's send buffer of its socket takes
+// (on Linux up to the third figure of net.ipv4.tcp_wmem, 4 MiB by default): 256 x (512 KiB +
+// 4 MiB) at the defaults. Connections are cut with a reset, so that the kernel drops what it
+// still holds for them. The fan-out after a change reads each watched snapshot once (a document
+// once per origin the clients reached the stack at) and yields to the event loop every few
+// milliseconds, so requests keep being answered while it runs.
 import type { FastifyBaseLogger } from 'fastify';
 import { WebSocket } from 'ws';
+import { RepeatedLines } from '../http/repeatedLines';
 import { MESSAGES, type DocumentSnapshot, type DocumentStore } from './documentStore';
 import { NAME } from './names';
 import type { PushStore } from './pushStore';
@@ -24,6 +29,11 @@ export type LiveLimits = {
   watches: number;
   /** Unsent bytes a connection may hold before it is closed with 1013. */
   sendBudgetBytes: number;
+  /**
+   * How long a connection's unsent bytes may go without draining into the kernel before the
+   * connection is cut: a reader that stopped reading holds the kernel's send buffer as well.
+   */
+  drainMs: number;
   /** Time between pings; a connection that misses two pongs is closed. */
   heartbeatMs: number;
   /** The longest stretch of fan-out work between two yields to the event loop. */
@@ -38,6 +48,7 @@ export const DEFAULT_LIVE_LIMITS: LiveLimits = {
   watchesPerConnection: 64,
   watches: 4096,
   sendBudgetBytes: 512 * 1024,
+  drainMs: 5_000,
   heartbeatMs: 15_000,
   sliceMs: 4,
   commandsPerSecond: 100,
@@ -58,14 +69,20 @@ type Watch = { key: string; head: Buffer; last: string | null };
 
 const TAIL = Buffer.from('}');
 
+/** The TCP socket under a WebSocket: cut with a reset, its kernel buffers are freed at once. */
+export type RawSocket = { resetAndDestroy(): unknown };
+
 type Connection = {
   socket: WebSocket;
+  raw: RawSocket | null;
   clientId: string | null;
   address: string;
   /** The origin the client reached the stack at ("http://192.168.1.5:8787"). */
   origin: string;
   watches: Map<string, Watch>;
   missedPongs: number;
+  /** Since when its unsent bytes have not drained (performance.now()), or null. */
+  behindSince: number | null;
   /** Commands received in the current second, and when that second began. */
   commands: { count: number; since: number };
 };
@@ -128,7 +145,10 @@ export class LiveHub {
   private readonly perAddress = new Map<string, number>();
   private readonly poll: ReturnType<typeof setInterval>;
   private readonly heartbeat: ReturnType<typeof setInterval>;
+  private readonly drainCheck: ReturnType<typeof setInterval>;
   private readonly limits: LiveLimits;
+  /** What clients can repeat (failures, closes for how they behaved) is logged within bounds. */
+  private readonly lines: RepeatedLines;
   private watchCount = 0;
   private revision: number;
   private lastPush = 0;
@@ -144,10 +164,12 @@ export class LiveHub {
     limits: Partial<LiveLimits> = {},
   ) {
     this.limits = { ...DEFAULT_LIVE_LIMITS, ...limits };
+    this.lines = new RepeatedLines(log);
     this.revision = stores.revision.current();
     this.dropStalePushes();
     this.poll = setInterval(() => this.refresh(), pollMs);
     this.heartbeat = setInterval(() => this.beat(), this.limits.heartbeatMs);
+    this.drainCheck = setInterval(() => this.cutStalled(), Math.max(10, this.limits.drainMs / 4));
   }
 
   /** Why a connection from `address` cannot be taken now, or undefined when it can. */
@@ -161,14 +183,22 @@ export class LiveHub {
     return undefined;
   }
 
-  attach(socket: WebSocket, clientId: string | null, address: string, origin: string): void {
+  attach(
+    socket: WebSocket,
+    clientId: string | null,
+    address: string,
+    origin: string,
+    raw: RawSocket | null = null,
+  ): void {
     const connection: Connection = {
       socket,
+      raw,
       clientId,
       address,
       origin,
       watches: new Map(),
       missedPongs: 0,
+      behindSince: null,
       commands: { count: 0, since: performance.now() },
     };
     this.connections.add(connection);
@@ -192,7 +222,7 @@ export class LiveHub {
     });
     socket.on('close', () => this.forget(connection));
     socket.on('error', (error) => {
-      this.log.warn({ err: error, address }, 'cloud socket failed');
+      this.lines.write('warn', { err: error, address }, 'cloud socket failed');
       socket.terminate();
     });
   }
@@ -212,6 +242,7 @@ export class LiveHub {
     this.closed = true;
     clearInterval(this.poll);
     clearInterval(this.heartbeat);
+    clearInterval(this.drainCheck);
     for (const { socket } of this.connections) socket.terminate();
     this.connections.clear();
     this.perAddress.clear();
@@ -273,14 +304,17 @@ export class LiveHub {
     this.sendSnapshot(connection, watch, this.snapshot(watch.key, connection.origin));
   }
 
-  /** The snapshot of a key as a client at `origin` sees it, read once per revision. */
+  /**
+   * The snapshot of a key as a client at `origin` sees it, read once per revision: the messages
+   * once for every client, a document once per origin when the presenter shows it per origin.
+   */
   private snapshot(key: string, origin: string): Snapshot {
     const revision = this.stores.revision.current();
     if (revision !== this.snapshotsRevision) {
       this.snapshots.clear();
       this.snapshotsRevision = revision;
     }
-    const seenAs = `${origin} ${key}`;
+    const seenAs = key === MESSAGES || this.stores.present === undefined ? key : `${origin} ${key}`;
     let snapshot = this.snapshots.get(seenAs);
     if (snapshot === undefined) {
       const text = this.readSnapshot(key, origin);
@@ -316,7 +350,8 @@ export class LiveHub {
         ? Buffer.byteLength(message)
         : message.reduce((sum, part) => sum + part.length, 0);
     if (socket.bufferedAmount + size > this.limits.sendBudgetBytes) {
-      this.log.warn(
+      this.lines.write(
+        'warn',
         { address: connection.address, buffered: socket.bufferedAmount },
         'cloud socket fell behind; closed with 1013',
       );
@@ -342,7 +377,11 @@ export class LiveHub {
     }
     commands.count++;
     if (commands.count <= this.limits.commandsPerSecond) return false;
-    this.log.warn({ address: connection.address }, 'cloud socket sent too many commands; closed');
+    this.lines.write(
+      'warn',
+      { address: connection.address },
+      'cloud socket sent too many commands; closed',
+    );
     this.closeWith(connection, CLOSE_POLICY_VIOLATION, 'Too many commands');
     return true;
   }
@@ -350,9 +389,13 @@ export class LiveHub {
   private beat(): void {
     for (const connection of [...this.connections]) {
       if (connection.missedPongs >= 2) {
-        this.log.info({ address: connection.address }, 'cloud socket missed two pings; closed');
+        this.lines.write(
+          'info',
+          { address: connection.address },
+          'cloud socket missed two pings; closed',
+        );
         this.forget(connection);
-        connection.socket.terminate();
+        this.cut(connection);
         continue;
       }
       connection.missedPongs++;
@@ -364,7 +407,35 @@ export class LiveHub {
   private closeWith(connection: Connection, code: number, reason: string): void {
     this.forget(connection);
     connection.socket.close(code, reason);
-    setTimeout(() => connection.socket.terminate(), CLOSE_GRACE_MS).unref();
+    setTimeout(() => {
+      if (connection.socket.readyState !== WebSocket.CLOSED) this.cut(connection);
+    }, CLOSE_GRACE_MS).unref();
+  }
+
+  /** Cuts the connection with a reset, so that the kernel drops what it still holds for it. */
+  private cut(connection: Connection): void {
+    if (connection.raw === null) connection.socket.terminate();
+    else connection.raw.resetAndDestroy();
+  }
+
+  /** Cuts the connections whose unsent bytes have not drained for drainMs. */
+  private cutStalled(): void {
+    const now = performance.now();
+    for (const connection of [...this.connections]) {
+      if (connection.socket.bufferedAmount === 0) {
+        connection.behindSince = null;
+        continue;
+      }
+      connection.behindSince ??= now;
+      if (now - connection.behindSince < this.limits.drainMs) continue;
+      this.lines.write(
+        'warn',
+        { address: connection.address, buffered: connection.socket.bufferedAmount },
+        'cloud socket stopped draining; cut',
+      );
+      this.forget(connection);
+      this.cut(connection);
+    }
   }
 
   /** Takes a connection out of the fan-out and the counts (once). */

@@ -4,7 +4,7 @@ import { DocumentStore } from './documentStore';
 import { CLOSE_POLICY_VIOLATION, CLOSE_TRY_AGAIN_LATER, type LiveLimits } from './liveHub';
 import { setDocumentField } from './operations';
 import { eventually } from '../testing/eventually';
-import { startCloudTestServer, type CloudTestServer } from './testing';
+import { TestSocket, startCloudTestServer, type CloudTestServer } from './testing';
 
 const LIMITS: Partial<LiveLimits> = {
   connectionsPerAddress: 3,
@@ -59,7 +59,8 @@ function rawUpgrade(path: string): Promise<{ answer: string; closed: boolean }> 
     let answer = '';
     socket.setEncoding('utf8');
     socket.on('data', (chunk: string) => (answer += chunk));
-    socket.on('error', reject);
+    // A live connection that is never read from ends with a reset, after its answer.
+    socket.on('error', (error) => (answer === '' ? reject(error) : socket.destroy()));
     socket.on('close', () => resolve({ answer, closed: true }));
     socket.write(
       `GET ${path} HTTP/1.1\r\nHost: ${hostname}\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n` +
@@ -131,6 +132,26 @@ describe('watches', () => {
     await eventually(() => watchers.every((client) => client.events.length >= 6), 'the change');
     expect(reads).toHaveBeenCalledTimes(1);
   });
+
+  it('reads the messages once per change, whatever Host their readers named', async () => {
+    await start({ watches: 100 });
+    const readers = await Promise.all(
+      ['a.test', 'b.test:8787', '192.0.2.7'].map((host) =>
+        TestSocket.open(server.origin, undefined, { host }),
+      ),
+    );
+    try {
+      readers.forEach((reader) => reader.send({ type: 'watch-messages', id: 'chat' }));
+      await Promise.all(readers.map((reader) => reader.next()));
+      const reads = jest.spyOn(DocumentStore.prototype, 'newest');
+      new DocumentStore(server.db).addWithServerTime('messages', { message: 'hi' }, 1);
+      const next = await Promise.all(readers.map((reader) => reader.next()));
+      expect(next.map((event) => (event.docs as unknown[]).length)).toEqual([1, 1, 1]);
+      expect(reads).toHaveBeenCalledTimes(1);
+    } finally {
+      readers.forEach((reader) => reader.close());
+    }
+  });
 });
 
 describe('slow and gone peers', () => {
@@ -164,6 +185,24 @@ describe('slow and gone peers', () => {
     expect(await closed).toBe(CLOSE_TRY_AGAIN_LATER);
     expect(healthy.ws.readyState).toBe(WebSocket.OPEN);
     await open();
+  });
+
+  it('cuts a reader whose unsent data stops draining, however far below its budget', async () => {
+    await start({ heartbeatMs: 60_000, sendBudgetBytes: 64 * 1024 * 1024, drainMs: 300 });
+    const healthy = await open();
+    const stalled = await open();
+    for (const client of [healthy, stalled]) watch(client, 'a');
+    await eventually(() => stalled.events.length === 1, 'first snapshots');
+    pause(stalled);
+    const big = 'x'.repeat(500_000);
+    // 40 changes of 500 kB: more than the kernel's buffers take, less than the budget.
+    for (let change = 1; change <= 40 && (await openConnections()) === 2; change++) {
+      setDocumentField(server.db, 'newTips', 'daily', 'url', `${big}${change}`);
+      await eventually(() => healthy.events.length === 1 + change, `change ${change}`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    expect(await openConnections()).toBe(1);
+    expect(healthy.ws.readyState).toBe(WebSocket.OPEN);
   });
 
   it('closes a connection that floods commands, and answers a calm one', async () => {

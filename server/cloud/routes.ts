@@ -1,11 +1,13 @@
 // Local stand-ins for the cloud services (documents, chat messages, sign-in, remote config,
 // topics and push). Mounted by server/app.ts under /cloud; the protocol is in README.md.
 import { STATUS_CODES, type IncomingMessage } from 'node:http';
+import { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { WebSocketServer } from 'ws';
 import type { RateLimitHooks } from '../http/rateLimits';
+import { RepeatedLines } from '../http/repeatedLines';
 import { pushAdminRoutes } from '../push/adminRoutes';
 import { configAdminRoutes } from '../remoteConfig/adminRoutes';
 import { cloudAdminRoutes } from './adminRoutes';
@@ -90,13 +92,14 @@ export async function registerCloud(
   );
 
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_COMMAND_BYTES });
+  const refusals = new RepeatedLines(app.log);
   app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on('error', () => socket.destroy());
     const url = upgradeTarget(request);
     const address = request.socket.remoteAddress ?? '';
     const refuse = (status: 400 | 429 | 503, reason: string) => {
       const path = (url?.pathname ?? '').slice(0, 200);
-      app.log.info({ address, path, status }, `upgrade refused: ${reason}`);
+      refusals.write('info', { address, path, status }, `upgrade refused: ${reason}`);
       refuseUpgrade(socket, status, reason);
     };
     if (url?.pathname !== SOCKET_PATH) return refuse(400, 'not the live socket path');
@@ -105,7 +108,10 @@ export async function registerCloud(
     const refusal = hub.refusal(address);
     if (refusal !== undefined) return refuse(refusal.status, refusal.reason);
     const origin = originOf(request);
-    sockets.handleUpgrade(request, socket, head, (ws) => hub.attach(ws, clientId, address, origin));
+    const raw = socket instanceof Socket ? socket : null;
+    sockets.handleUpgrade(request, socket, head, (ws) =>
+      hub.attach(ws, clientId, address, origin, raw),
+    );
   });
   app.addHook('preClose', async () => {
     hub.close();
