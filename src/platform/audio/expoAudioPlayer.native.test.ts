@@ -1,11 +1,15 @@
-import { createAudioPlayer, type AudioStatus } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
 import {
+  APP_AUDIO_MODE,
   AudioPlaybackError,
   expoAudioPlayerFactory,
   PLAYBACK_START_TIMEOUT_MS,
 } from './expoAudioPlayer';
 
-jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(),
+  setAudioModeAsync: jest.fn(async () => undefined),
+}));
 
 type Listener = (status: AudioStatus) => void;
 
@@ -37,6 +41,37 @@ describe('the expo-audio player', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  // First in this file: the mode is set once per module instance.
+  it('sets the audio mode before the first sound plays, and again after a failed attempt', async () => {
+    expect(APP_AUDIO_MODE).toEqual({
+      playsInSilentMode: false,
+      interruptionMode: 'duckOthers',
+      shouldPlayInBackground: false,
+    });
+    jest.mocked(setAudioModeAsync).mockRejectedValueOnce(new Error('no audio manager'));
+    const refused = fakePlayer();
+    await expect(expoAudioPlayerFactory.createPlayer().play('noti.mp3')).rejects.toThrow(
+      'no audio manager',
+    );
+    expect(refused.play).not.toHaveBeenCalled();
+    expect(refused.remove).toHaveBeenCalledTimes(1);
+
+    for (const attempt of [1, 2]) {
+      const player = fakePlayer();
+      const playing = expoAudioPlayerFactory.createPlayer().play('noti.mp3');
+      await jest.advanceTimersByTimeAsync(0);
+      player.report({ playing: true });
+      await playing;
+      expect(setAudioModeAsync).toHaveBeenCalledTimes(2);
+      expect(setAudioModeAsync).toHaveBeenLastCalledWith(APP_AUDIO_MODE);
+      if (attempt === 1) {
+        expect(jest.mocked(setAudioModeAsync).mock.invocationCallOrder[1]).toBeLessThan(
+          player.play.mock.invocationCallOrder[0]!,
+        );
+      }
+    }
+  });
+
   it('creates a player without a source', () => {
     expect(notiAsset).toBeDefined();
     fakePlayer();
@@ -51,6 +86,7 @@ describe('the expo-audio player', () => {
       .createPlayer()
       .play('noti.mp3')
       .then(() => (started = true));
+    await jest.advanceTimersByTimeAsync(0);
     expect(player.replace).toHaveBeenCalledWith(notiAsset);
     expect(player.play).toHaveBeenCalledTimes(1);
     player.report({ isLoaded: true });
@@ -67,6 +103,7 @@ describe('the expo-audio player', () => {
   it('rejects and releases the player when the player reports an error', async () => {
     const player = fakePlayer();
     const playing = expoAudioPlayerFactory.createPlayer().play('noti.mp3');
+    await jest.advanceTimersByTimeAsync(0);
     player.report({ error: 'MediaCodec failed' });
     await expect(playing).rejects.toThrow(new AudioPlaybackError('MediaCodec failed'));
     expect(player.remove).toHaveBeenCalledTimes(1);
@@ -75,8 +112,9 @@ describe('the expo-audio player', () => {
   it('rejects when playback does not start in time', async () => {
     const player = fakePlayer();
     const playing = expoAudioPlayerFactory.createPlayer().play('noti.mp3');
-    jest.advanceTimersByTime(PLAYBACK_START_TIMEOUT_MS);
-    await expect(playing).rejects.toThrow(AudioPlaybackError);
+    const refused = expect(playing).rejects.toThrow(AudioPlaybackError);
+    await jest.advanceTimersByTimeAsync(PLAYBACK_START_TIMEOUT_MS);
+    await refused;
     expect(player.remove).toHaveBeenCalledTimes(1);
   });
 
