@@ -47,6 +47,8 @@ describe('the expo-audio player', () => {
       playsInSilentMode: false,
       interruptionMode: 'duckOthers',
       shouldPlayInBackground: false,
+      allowsRecording: false,
+      shouldRouteThroughEarpiece: false,
     });
     jest.mocked(setAudioModeAsync).mockRejectedValueOnce(new Error('no audio manager'));
     const refused = fakePlayer();

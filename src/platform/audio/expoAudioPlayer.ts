@@ -23,7 +23,9 @@ export const APP_AUDIO_MODE = {
   playsInSilentMode: false,
   interruptionMode: 'duckOthers',
   shouldPlayInBackground: false,
-} as const satisfies Partial<AudioMode>;
+  allowsRecording: false,
+  shouldRouteThroughEarpiece: false,
+} as const satisfies AudioMode;
 
 let audioModeSet: Promise<void> | undefined;
 
