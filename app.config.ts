@@ -5,13 +5,18 @@ import { readSettingValues } from './config/buildSettings';
 // missing or malformed stops here with a message naming each one.
 const settings = readSettingValues(process.env);
 
+// The app has one, light, theme: the system's own dialogs (date picker, permission prompts
+// drawn by the app's theme) are held light too, whatever the phone's setting. The Android theme
+// stays DayNight, so a dark theme of the app flips both by changing this to 'automatic'.
+const APPEARANCE = 'light' as const satisfies ExpoConfig['userInterfaceStyle'];
+
 const config: ExpoConfig = {
   name: '2D Tanvel',
   slug: 'tanvel-2d',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './src/assets/icon.png',
-  userInterfaceStyle: 'automatic',
+  userInterfaceStyle: APPEARANCE,
   android: {
     package: settings.androidPackage,
     versionCode: 1,
@@ -50,8 +55,6 @@ const config: ExpoConfig = {
           targetSdkVersion: 36,
           enableMinifyInReleaseBuilds: true,
           enableShrinkResourcesInReleaseBuilds: true,
-          // The notification library ships its Android core as a local Maven repository.
-          extraMavenRepos: ['../../node_modules/@notifee/react-native/android/libs'],
         },
       },
     ],

@@ -2,7 +2,7 @@
 // profile: what a clean clone gets) and once with release settings, and checks the manifest,
 // its removals of library entries and the Gradle properties. Library manifests are merged only by Gradle, which cannot run here; README,
 // "Android", says how to check the merged manifest of a real build.
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,6 +23,7 @@ let settingsDir: string | undefined;
 let androidDir: string;
 let manifest: Manifest;
 let values: SettingValues;
+let prebuildOutput: string;
 
 /** Prebuilds a fresh copy with only the given settings in its environment. */
 async function prebuild(settings: Record<string, string>): Promise<void> {
@@ -31,11 +32,13 @@ async function prebuild(settings: Record<string, string>): Promise<void> {
   for (const name of ['BUILD_PROFILE', ...SETTINGS.map((s) => s.env)]) delete env[name];
   Object.assign(env, settings);
   values = readSettingValues(env);
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: project.dir,
     env,
-    stdio: 'pipe',
+    encoding: 'utf8',
   });
+  prebuildOutput = `${run.stdout}${run.stderr}`;
+  if (run.status !== 0) throw new Error(`expo prebuild failed:\n${prebuildOutput}`);
   androidDir = join(project.dir, 'android');
   manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(androidDir, 'app/src/main/AndroidManifest.xml'),
@@ -114,9 +117,29 @@ describe.each(['development', 'release'] as const)('prebuilt Android project, %s
     'READ_PHONE_STATE',
     'FOREGROUND_SERVICE',
     'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    'ACCESS_NOTIFICATION_POLICY',
+    'BROADCAST_CLOSE_SYSTEM_DIALOGS',
   ])('removes %s, whichever library brings it', (name) => {
     expect(requested()).not.toContain(ANDROID + name);
     expect(removed()).toContain(ANDROID + name);
+  });
+
+  it("keeps the notification library's exact-alarm and boot permissions and receivers, which reminders need", () => {
+    for (const name of ['SCHEDULE_EXACT_ALARM', 'RECEIVE_BOOT_COMPLETED']) {
+      expect(removed()).not.toContain(ANDROID + name);
+    }
+    const overridden = components()
+      .filter((c) => c.$['tools:node'] === 'remove')
+      .map((c) => c.$['android:name']);
+    expect(overridden).toEqual(['app.notifee.core.ForegroundService']);
+  });
+
+  it('holds the app and the system dialogs light, with no warning from prebuild', () => {
+    const strings = readFileSync(join(androidDir, 'app/src/main/res/values/strings.xml'), 'utf8');
+    expect(strings).toMatch(
+      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+    );
+    expect(prebuildOutput).not.toMatch(/userInterfaceStyle/);
   });
 
   it('asks for no storage, media or foreground-service permission at all', () => {
@@ -185,13 +208,15 @@ describe.each(['development', 'release'] as const)('prebuilt Android project, %s
     expect(Number(properties.get('android.targetSdkVersion'))).toBeGreaterThanOrEqual(35);
   });
 
-  it("finds the notification library's Maven repository from the app module", () => {
-    const repos = JSON.parse(gradleProperties().get('android.extraMavenRepos') ?? '[]') as {
-      url: string;
-    }[];
-    expect(repos.map((r) => existsSync(join(androidDir, 'app', r.url, 'app/notifee')))).toEqual([
-      true,
-    ]);
+  it("adds no Maven repository: the notification library's own Gradle file adds its one for every project", () => {
+    expect(gradleProperties().get('android.extraMavenRepos') ?? '[]').toBe('[]');
+    const notifeeGradle = readFileSync(
+      join(__dirname, '../node_modules/@notifee/react-native/android/build.gradle'),
+      'utf8',
+    );
+    expect(notifeeGradle).toMatch(
+      /rootProject\.allprojects\s*\{\s*repositories\s*\{\s*maven\s*\{\s*url "\$notifeeDir\/android\/libs"/,
+    );
   });
 
   it('applies the google-services file and the Facebook app id', () => {
