@@ -3,7 +3,8 @@ import { FlavorConfig, FlavorEnvironment } from '../core/FlavorConfig';
 import { ApiClient } from '../backend/ApiClient';
 import { FetchDataException } from '../backend/AppException';
 import { Logger, type LogSink } from '../common/Logger';
-import type { AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
+import { FakeAppLifecycle } from '../platform/lifecycle/FakeAppLifecycle';
+import { FakeWakeLock } from '../platform/wakeLock/FakeWakeLock';
 import { HomeController } from './HomeController';
 import { defaultLiveResult, type LiveResult } from './LiveResult';
 import { LiveRepository } from './LiveRepository';
@@ -41,13 +42,8 @@ function setup(options: { isAndroid?: boolean; argument?: unknown } = {}) {
   registry.put(LiveRepository, { getLive } as unknown as LiveRepository);
   const fetchIsHoliday = jest.fn(() => Promise.resolve<unknown>({ isHoliday: true }));
   registry.put(ApiClient, { fetchIsHoliday } as unknown as ApiClient);
-  let lifecycleListener: (state: AppLifecycleState) => void = () => {};
-  let wakeLocked = false;
-  const wakeLock = {
-    isEnabled: () => wakeLocked,
-    enable: jest.fn(async () => void (wakeLocked = true)),
-    disable: jest.fn(async () => void (wakeLocked = false)),
-  };
+  const lifecycle = new FakeAppLifecycle();
+  const wakeLock = new FakeWakeLock();
   const errors: string[] = [];
   const infos: string[] = [];
   const sink: LogSink = {
@@ -61,7 +57,7 @@ function setup(options: { isAndroid?: boolean; argument?: unknown } = {}) {
     flavor: new FlavorConfig('2D Tanvel', FlavorEnvironment.prod, 'qelarix'),
     appInfo: { read: async () => ({ version: '1.2.3', packageName: 'com.example.installed' }) },
     wakeLock,
-    lifecycle: { subscribe: (listener) => ((lifecycleListener = listener), () => {}) },
+    lifecycle,
     foregroundMessages: { onMessage: (listener) => ((messageListener = listener), () => {}) },
     presentForegroundMessage: (message) => presented.push(message),
     updateCheck,
@@ -86,7 +82,7 @@ function setup(options: { isAndroid?: boolean; argument?: unknown } = {}) {
     updateCheck,
     wakeLock,
     presented,
-    lifecycle: (state: AppLifecycleState) => lifecycleListener(state),
+    lifecycle,
     message: (message: unknown) => messageListener(message),
   };
 }
@@ -211,10 +207,10 @@ describe('polling', () => {
     await controller.startPolling();
     getLive.mockClear();
     await jest.advanceTimersByTimeAsync(2_000);
-    lifecycle('background');
+    lifecycle.moveTo('background');
     await jest.advanceTimersByTimeAsync(2_000); // two seconds away
     expect(getLive).not.toHaveBeenCalled();
-    lifecycle('active');
+    lifecycle.moveTo('active');
     await jest.advanceTimersByTimeAsync(2_999);
     expect(getLive).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
@@ -227,11 +223,11 @@ describe('polling', () => {
     const { controller, getLive, lifecycle } = setup();
     await controller.onInit();
     await controller.startPolling();
-    lifecycle('background');
+    lifecycle.moveTo('background');
     getLive.mockClear();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(getLive).not.toHaveBeenCalled();
-    lifecycle('inactive');
+    lifecycle.moveTo('inactive');
     await jest.advanceTimersByTimeAsync(60_000);
     expect(getLive).not.toHaveBeenCalled();
   });
@@ -284,11 +280,11 @@ describe('lifecycle', () => {
     await controller.onReady();
     expect(wakeLock.isEnabled()).toBe(true);
     controller.updateShown = true;
-    lifecycle('background');
+    lifecycle.moveTo('background');
     await jest.advanceTimersByTimeAsync(0);
     expect(wakeLock.isEnabled()).toBe(false);
     expect(controller.updateShown).toBe(false);
-    lifecycle('active');
+    lifecycle.moveTo('active');
     await jest.advanceTimersByTimeAsync(0);
     expect(wakeLock.isEnabled()).toBe(true);
     expect(updateCheck).toHaveBeenCalledTimes(1);
