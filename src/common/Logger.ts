@@ -27,7 +27,7 @@ export class Logger {
 
   /** Logs an error with its stack trace (a thrown non-Error is logged by its text form). */
   error(error: unknown, context?: string): void {
-    const text = error instanceof Error ? String(error) : String(error);
+    const text = String(error);
     const stack = error instanceof Error ? error.stack : undefined;
     this.sink.write('error', this.tag, context ? `${context}: ${text}` : text, stack);
   }
