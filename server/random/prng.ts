@@ -1,11 +1,11 @@
 // Seeded pseudo-random numbers: the same key always yields the same sequence, so generated
 // history and live figures are reproducible across runs and restarts.
 
-/** 32-bit FNV-1a hash of a text, mixed once more so that similar keys spread apart. */
-export function hashText(text: string): number {
+/** The generator's seed: a 32-bit FNV-1a hash of the key, mixed again to spread similar keys. */
+function seedOf(key: string): number {
   let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
+  for (let i = 0; i < key.length; i++) {
+    h ^= key.charCodeAt(i);
     h = Math.imul(h, 0x01000193);
   }
   h ^= h >>> 16;
@@ -18,7 +18,7 @@ export function hashText(text: string): number {
 export type Random = () => number;
 
 export function randomFor(key: string): Random {
-  let state = hashText(key);
+  let state = seedOf(key);
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
     let t = state;
