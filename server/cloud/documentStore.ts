@@ -1,14 +1,14 @@
 // Documents of every collection, the chat's "messages" among them. Each document is one JSON
 // object; server time stamps are stored as milliseconds since the epoch.
 import type { Database } from 'better-sqlite3';
-import type { DamageReport } from '../store/soundRows';
+import { consoleDamageReport, type DamageReport } from '../store/soundRows';
 import { NAME, randomId, requireName } from './names';
 import { Revision } from './schema';
 
 export type DocumentSnapshot = { id: string; data: Record<string, unknown> };
 
 export const MESSAGES = 'messages';
-export const NEWEST_LIMIT = 50;
+const NEWEST_LIMIT = 50;
 
 type Row = { doc_id: string; data: string };
 
@@ -26,9 +26,6 @@ function parseRow(row: Row): DocumentSnapshot | string {
   return { id: row.doc_id, data: data as Record<string, unknown> };
 }
 
-const consoleReport: DamageReport = (table, key, problem) =>
-  console.error(`Skipped a damaged row of ${table} (${key}): ${problem}`);
-
 export class DocumentStore {
   private readonly revision: Revision;
   private readonly selectOne;
@@ -41,7 +38,7 @@ export class DocumentStore {
   /** `report` hears of every stored document that is skipped as damaged. */
   constructor(
     private readonly db: Database,
-    private readonly report: DamageReport = consoleReport,
+    private readonly report: DamageReport = consoleDamageReport,
   ) {
     this.revision = new Revision(db);
     this.selectOne = db.prepare<[string, string], Row>(

@@ -2,7 +2,13 @@
 // kept serialized until a write (here, or by another process on the same file) changes it.
 import type { Database, Statement } from 'better-sqlite3';
 import type { HolidayRow, TaiwanRow, ThaiDraw, ThreeDDraw, TwoDDay } from './records';
-import { allTexts, readThaiPrices, soundRows, type DamageReport } from './soundRows';
+import {
+  allTexts,
+  consoleDamageReport,
+  readThaiPrices,
+  soundRows,
+  type DamageReport,
+} from './soundRows';
 
 type TwoDRow = {
   date: string;
@@ -24,9 +30,6 @@ type TwoDRow = {
 type Answer = 'twods' | 'threeds' | 'taiwan2ds' | 'thai-lottos' | 'holidays';
 
 const textColumns = (row: object) => (allTexts(row) ? undefined : 'a column is not a text');
-
-const consoleReport: DamageReport = (table, key, problem) =>
-  console.error(`Skipped a damaged row of ${table} (${key}): ${problem}`);
 
 function toTwoDDay(row: TwoDRow): TwoDDay {
   return {
@@ -100,7 +103,7 @@ export class ResultStore {
   /** `report` hears of every stored row that an answer skips as damaged. */
   constructor(
     private readonly db: Database,
-    private readonly report: DamageReport = consoleReport,
+    private readonly report: DamageReport = consoleDamageReport,
   ) {
     const one = <P extends unknown[], R>(text: string) => db.prepare<P, R>(text).pluck();
     this.sql = {

@@ -12,6 +12,10 @@ export function damageLog(log: Pick<FastifyBaseLogger, 'warn'>): DamageReport {
   return (table, key, problem) => log.warn({ table, key, problem }, 'skipped a damaged stored row');
 }
 
+/** For tools and tests that run without the stack's logger: one line on standard error. */
+export const consoleDamageReport: DamageReport = (table, key, problem) =>
+  console.error(`Skipped a damaged row of ${table} (${key}): ${problem}`);
+
 /** Every column of the row is a text (the results tables hold nothing else). */
 export function allTexts(row: object): boolean {
   return Object.values(row).every((value) => typeof value === 'string');

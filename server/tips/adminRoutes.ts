@@ -8,10 +8,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DocumentStore } from '../cloud/documentStore';
 import { adminOnly } from '../http/adminGuard';
 import { HttpError } from '../http/HttpError';
+import { damageLog } from '../store/soundRows';
 import { TIP_DOC_IDS, type TipDocId } from './samplePictures';
 import { TIPS_COLLECTION, pictureAddress } from './tipAddresses';
 
-export type TipAdminOptions = { db: Database };
+type TipAdminOptions = { db: Database };
 
 export function tipPage(text: string | undefined): TipDocId {
   const page = TIP_DOC_IDS.find((id) => id === text);
@@ -33,7 +34,7 @@ function asHttpError<T>(read: () => T): T {
 type PageRequest = FastifyRequest<{ Params: { page: string }; Body: unknown }>;
 
 export async function tipAdminRoutes(app: FastifyInstance, { db }: TipAdminOptions): Promise<void> {
-  const documents = new DocumentStore(db);
+  const documents = new DocumentStore(db, damageLog(app.log));
   app.addHook('onRequest', adminOnly);
 
   app.get('/admin/tips', async () => ({
