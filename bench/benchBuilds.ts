@@ -8,7 +8,7 @@ import { buildWorkers } from '../scripts/build-workers';
 
 const ROOT = path.join(__dirname, '..');
 
-export type BenchBuilds = { web: string; android: string; remove(): void };
+type BenchBuilds = { web: string; android: string; remove(): void };
 
 function expoExport(platform: 'web' | 'android', outDir: string): void {
   console.log(`building the ${platform} bundle into ${outDir}`);

@@ -81,7 +81,7 @@ const percentile = (values: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
 };
 
-export async function runServerSoak(seconds = SECONDS): Promise<void> {
+async function runServerSoak(seconds = SECONDS): Promise<void> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tanvel-soak-'));
   const webRoot = path.join(dataDir, 'web');
   mkdirSync(path.join(webRoot, path.dirname(PICTURE)), { recursive: true });

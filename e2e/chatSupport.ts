@@ -25,7 +25,7 @@ export async function send(page: Page, text: string): Promise<void> {
   await page.getByTestId('send-button').click();
 }
 
-export type ChooserAnswer = { name: string; avatar: string; screenshot?: string } | 'cancel';
+type ChooserAnswer = { name: string; avatar: string; screenshot?: string } | 'cancel';
 
 /** Presses a sign-in button and answers the account chooser window it opens. */
 export async function choose(

@@ -100,7 +100,7 @@ export async function phonePage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-export type Session = { browser: Browser; stack: Stack };
+type Session = { browser: Browser; stack: Stack };
 
 /** A browser and a local stack with its clock held at `iso`, for one test file. */
 export async function startSession(iso: string): Promise<Session> {

@@ -28,7 +28,7 @@ export type Timers = {
   clearTimeout(handle: unknown): void;
 };
 
-export type NotifierOptions = {
+type NotifierOptions = {
   source: ResultsSource;
   store: MarkStore;
   sender: PushSender;
@@ -45,7 +45,7 @@ export type NotifierOptions = {
   idleExit?: { afterMs: number; exit: () => void };
 };
 
-export const POLL_MS = 5_000;
+const POLL_MS = 5_000;
 const IDLE_CHECK_MS = 1_000;
 /** A tick that has not finished for this long means the loop is stuck. */
 const STALL_LIMIT_MS = 120_000;

@@ -11,7 +11,7 @@ import { SqliteMarkStore } from './sqliteMarkStore';
 
 const STACK_MARKS_FILE = 'result-alerts.sqlite';
 
-export type StackResultAlertsOptions = {
+type StackResultAlertsOptions = {
   /** The results API's base address, e.g. "http://127.0.0.1:8787/api". */
   apiUrl: string;
   token: string;

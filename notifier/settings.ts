@@ -6,8 +6,7 @@ import type { AlertKind } from './resultAlerts';
 import { DEFAULT_TOPICS, type Topics } from './topics';
 import { DEFAULT_MARKS_COLLECTION } from './firestoreMarkStore';
 
-export type MarksSetting =
-  { kind: 'firestore'; collection: string } | { kind: 'sqlite'; file: string };
+type MarksSetting = { kind: 'firestore'; collection: string } | { kind: 'sqlite'; file: string };
 
 export type NotifierSettings = {
   /** The results backend's base address, e.g. "https://results.example.com/api". */

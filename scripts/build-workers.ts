@@ -5,7 +5,7 @@ import path from 'node:path';
 import { build } from 'esbuild';
 
 const ROOT = path.resolve(__dirname, '..');
-export const DEFAULT_WORKERS_DIR = path.join(ROOT, 'public/workers');
+const DEFAULT_WORKERS_DIR = path.join(ROOT, 'public/workers');
 
 /** Writes the worker bundles into outDir; returns the path of the decoding worker. */
 export async function buildWorkers(outDir: string = DEFAULT_WORKERS_DIR): Promise<string> {

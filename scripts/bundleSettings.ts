@@ -68,7 +68,7 @@ export function carriedSettings(bytes: Buffer): CarriedSettings[] {
 }
 
 /** A text that a bundle must not hold in plain form, with what it is (printed instead of it). */
-export type ForbiddenText = { readonly what: string; readonly text: string };
+type ForbiddenText = { readonly what: string; readonly text: string };
 
 /** "file holds what" for every forbidden text found in plain form in a bundle file. */
 function plainTextFindings(

@@ -10,10 +10,10 @@
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
 
-export type SourceMap = { sources: string[]; mappings: string };
+type SourceMap = { sources: string[]; mappings: string };
 
 /** One segment of a mapping line: the generated column and, for mapped ones, the source. */
-export type Segment = { column: number; source?: number };
+type Segment = { column: number; source?: number };
 
 /** Decodes the "mappings" field: one array of segments per generated line. */
 export function decodeMappings(mappings: string): Segment[][] {

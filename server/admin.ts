@@ -11,7 +11,7 @@ import { pushAdmin } from './push/adminCommands';
 import { configAdmin } from './remoteConfig/adminCommands';
 import { AdminRequestError, type AdminContext, type AdminGroup } from './adminCommand';
 
-export const DEFAULT_SERVER = 'http://localhost:8787';
+const DEFAULT_SERVER = 'http://localhost:8787';
 
 const ADMIN_GROUPS: readonly AdminGroup[] = [
   adsAdmin,
@@ -23,13 +23,13 @@ const ADMIN_GROUPS: readonly AdminGroup[] = [
   configAdmin,
 ];
 
-export type AdminIo = {
+type AdminIo = {
   fetch?: typeof fetch;
   print?: (line: string) => void;
   groups?: readonly AdminGroup[];
 };
 
-export function helpText(groups: readonly AdminGroup[]): string {
+function helpText(groups: readonly AdminGroup[]): string {
   const lines = ['npm run admin -- [--server URL] <group> <command> [arguments...]'];
   for (const group of groups) {
     for (const [name, command] of Object.entries(group.commands)) {

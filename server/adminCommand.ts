@@ -12,7 +12,7 @@ export type AdminContext = {
   print(line: string): void;
 };
 
-export type AdminCommand = {
+type AdminCommand = {
   /** The arguments after the command's name, for the help text. */
   usage: string;
   summary: string;

@@ -6,9 +6,9 @@ import path from 'node:path';
 import { LOG_LEVELS, type LogLevel, type ServerOptions } from './app';
 import { parseStartTime } from './simulator/SimClock';
 
-export const DEFAULT_PORT = 8787;
-export const DEFAULT_DATA_DIR = '.data';
-export const DEFAULT_WEB_ROOT = path.join('dist', 'web');
+const DEFAULT_PORT = 8787;
+const DEFAULT_DATA_DIR = '.data';
+const DEFAULT_WEB_ROOT = path.join('dist', 'web');
 
 const FLAGS = ['--port', '--host', '--data', '--time', '--speed', '--web', '--log-level'] as const;
 type Flag = (typeof FLAGS)[number];
@@ -17,7 +17,7 @@ const SWITCHES = ['--reset'] as const;
 type Switch = (typeof SWITCHES)[number];
 
 /** What the command line asks for: the server's options, and whether to start over first. */
-export type CommandLine = ServerOptions & { reset?: true };
+type CommandLine = ServerOptions & { reset?: true };
 
 function readFlags(argv: readonly string[]): Partial<Record<Flag | Switch, string>> {
   const values: Partial<Record<Flag | Switch, string>> = {};

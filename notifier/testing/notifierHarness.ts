@@ -9,7 +9,7 @@ import { SqliteMarkStore } from '../sqliteMarkStore';
 import { RecordingSender } from './recordingSender';
 import { ScriptedBackend } from './scriptedBackend';
 
-export type LogLine = { level: 'info' | 'error'; message: string };
+type LogLine = { level: 'info' | 'error'; message: string };
 
 export class NotifierHarness {
   readonly backend = new ScriptedBackend();

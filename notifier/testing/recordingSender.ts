@@ -2,7 +2,7 @@
 import type { PushSender } from '../PushSender';
 import type { ResultAlert } from '../resultAlerts';
 
-export type SentPush = { topic: string; title: string; body: string; at: number };
+type SentPush = { topic: string; title: string; body: string; at: number };
 
 export class RecordingSender implements PushSender {
   readonly sent: SentPush[] = [];

@@ -8,8 +8,8 @@ import {
 } from '../../src/platform/http/fakeHttpTransport';
 import { resultsSource, type ResultsSource } from '../ResultsSource';
 
-export const BACKEND_URL = 'https://results.test/api';
-export const BACKEND_TOKEN = 'scripted-token-0001';
+const BACKEND_URL = 'https://results.test/api';
+const BACKEND_TOKEN = 'scripted-token-0001';
 
 type Session = { datetime: string; result?: string; set: string; value: string };
 
@@ -38,7 +38,7 @@ export function thaiDraw(id: string, first: string, lastTwo: string) {
   };
 }
 
-export type ScriptedPath = 'live/2d/info' | 'threeds' | 'thai-lottos' | 'taiwan2ds' | 'holidays';
+type ScriptedPath = 'live/2d/info' | 'threeds' | 'thai-lottos' | 'taiwan2ds' | 'holidays';
 
 export class ScriptedBackend {
   /** What each path answers; a path without an entry answers 404. */

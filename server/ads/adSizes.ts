@@ -3,8 +3,8 @@
 // the height is chosen here, as the ad platform would.
 export type AdSize = { width: number; height: number };
 
-export const MIN_SIDE = 32;
-export const MAX_SIDE = 4096;
+const MIN_SIDE = 32;
+const MAX_SIDE = 4096;
 export const INTERSTITIAL_SIZE: AdSize = { width: 320, height: 480 };
 
 export class InvalidAdRequest extends Error {}
@@ -14,12 +14,12 @@ function clamp(value: number, low: number, high: number): number {
 }
 
 /** Anchored adaptive: a bar of about 15 % of the width, between 50 and 90 high. */
-export function anchoredHeight(width: number): number {
+function anchoredHeight(width: number): number {
   return clamp(Math.round(width * 0.15), 50, 90);
 }
 
 /** Inline adaptive: a medium-rectangle shape in portrait, a bar in landscape. */
-export function inlineHeight(width: number, orientation: 'portrait' | 'landscape'): number {
+function inlineHeight(width: number, orientation: 'portrait' | 'landscape'): number {
   return orientation === 'portrait'
     ? clamp(Math.round((width * 5) / 6), 50, 480)
     : clamp(Math.round(width * 0.12), 50, 90);

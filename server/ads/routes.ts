@@ -14,9 +14,9 @@ import { FillSwitch } from './fillSwitch';
 import { houseAdSvg } from './houseAdImage';
 import { houseCreatives, type HouseCreative } from './houseAds';
 
-export type AdsContext = { db: Database; dataDir: string };
+type AdsContext = { db: Database; dataDir: string };
 
-export const NO_FILL = { error: 'No fill.', code: 'no-fill' } as const;
+const NO_FILL = { error: 'No fill.', code: 'no-fill' } as const;
 
 type Query = Record<string, unknown>;
 

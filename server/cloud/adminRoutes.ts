@@ -12,7 +12,7 @@ import { MESSAGES, type DocumentSnapshot, type DocumentStore } from './documentS
 import { NAME } from './names';
 import type { ReportStore } from './reportStore';
 
-export type CloudAdminDeps = {
+type CloudAdminDeps = {
   documents: DocumentStore;
   reports: ReportStore;
   changed: () => void;

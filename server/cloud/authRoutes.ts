@@ -11,7 +11,7 @@ import { USER_NAME_MAX_LENGTH } from './messageRules';
 import { CLIENT_ID } from './names';
 import { isCleanText } from './ruleParts';
 
-export type AuthRouteDeps = { auth: AuthStore; limits: RateLimitHooks };
+type AuthRouteDeps = { auth: AuthStore; limits: RateLimitHooks };
 
 const TOKEN = /^[A-Za-z0-9_-]{1,200}$/;
 

@@ -14,7 +14,7 @@ export type Provider = 'google' | 'facebook';
 /** A user as the store holds it: the picture is a path on this stack (or none). */
 export type LocalUser = { uid: string; displayName: string | null; photoPath: string | null };
 
-export type ProviderTokens = { idToken: string | null; accessToken: string };
+type ProviderTokens = { idToken: string | null; accessToken: string };
 
 export type Credential =
   | { provider: 'google'; idToken: string; accessToken: string }

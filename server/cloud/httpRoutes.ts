@@ -13,7 +13,7 @@ import { checkNewReport } from './reportRules';
 import type { ReportStore } from './reportStore';
 import { StoredCount } from './storedCount';
 
-export type HttpDeps = {
+type HttpDeps = {
   auth: AuthStore;
   documents: DocumentStore;
   reports: ReportStore;

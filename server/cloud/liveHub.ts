@@ -42,7 +42,7 @@ export type LiveLimits = {
   commandsPerSecond: number;
 };
 
-export const DEFAULT_LIVE_LIMITS: LiveLimits = {
+const DEFAULT_LIVE_LIMITS: LiveLimits = {
   connectionsPerAddress: 32,
   connections: 256,
   watchesPerConnection: 64,
@@ -99,7 +99,7 @@ export type DocumentPresenter = (
   origin: string,
 ) => DocumentSnapshot | null;
 
-export type HubStores = {
+type HubStores = {
   documents: DocumentStore;
   pushes: PushStore;
   revision: Revision;
@@ -107,7 +107,7 @@ export type HubStores = {
 };
 
 /** Why a new connection is refused: the HTTP status of the refused upgrade. */
-export type Refusal = { status: 429 | 503; reason: string };
+type Refusal = { status: 429 | 503; reason: string };
 
 function parseCommand(text: string): Command | null {
   let value: unknown;

@@ -19,7 +19,7 @@ export const PHOTO_URL_MAX_LENGTH = 2048;
 export const MESSAGE_FIELDS = ['userId', 'userName', 'photoUrl', 'message', 'createdAt'] as const;
 
 /** What is stored besides the server's "createdAt". */
-export type MessageFields = {
+type MessageFields = {
   userId: string;
   userName: string;
   photoUrl: string | null;

@@ -7,7 +7,7 @@ import { PushStore, type AndroidPart, type PushMessage } from './pushStore';
 import { RemoteConfigStore } from './remoteConfigStore';
 import { createCloudSchema } from './schema';
 
-export type JsonValue =
+type JsonValue =
   string | number | boolean | null | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 
 export type PushRequest = {

@@ -18,7 +18,7 @@ export type PushMessage = {
   data?: Record<string, string>;
 };
 
-export type QueuedPush = { seq: number; topic: string; message: PushMessage };
+type QueuedPush = { seq: number; topic: string; message: PushMessage };
 
 type OutboxRow = { seq: number; topic: string; message: string };
 

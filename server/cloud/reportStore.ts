@@ -4,7 +4,7 @@ import type { Database } from 'better-sqlite3';
 import { randomId } from './names';
 import type { ReportFields, ReportReason } from './reportRules';
 
-export type StoredReport = ReportFields & { id: string; createdAt: number };
+type StoredReport = ReportFields & { id: string; createdAt: number };
 
 type Row = {
   report_id: string;

@@ -22,7 +22,7 @@ import { ReportStore } from './reportStore';
 import { damageLog } from '../store/soundRows';
 import { Revision, createCloudSchema } from './schema';
 
-export type CloudContext = { db: Database; dataDir: string; limits: RateLimitHooks };
+type CloudContext = { db: Database; dataDir: string; limits: RateLimitHooks };
 
 export type CloudOptions = {
   /** How documents are shown to a client at an origin (default: as stored). */
@@ -35,7 +35,7 @@ export type CloudOptions = {
   live?: Partial<LiveLimits>;
 };
 
-export const SOCKET_PATH = '/cloud/ws';
+const SOCKET_PATH = '/cloud/ws';
 /** Time a refused upgrade's answer may take to leave before the socket is cut. */
 const REFUSAL_GRACE_MS = 1_000;
 const MAX_COMMAND_BYTES = 16 * 1024;

@@ -42,7 +42,7 @@ export async function startCloudTestServer(
   };
 }
 
-export type TestEvent = { type: string; [field: string]: unknown };
+type TestEvent = { type: string; [field: string]: unknown };
 
 /** A raw protocol client: send commands, await the events in order of arrival. */
 export class TestSocket {

@@ -11,9 +11,9 @@ import { HttpError } from '../http/HttpError';
 import type { ResultStore } from '../store/ResultStore';
 import type { HolidayRow } from '../store/records';
 
-export type HolidayAdminOptions = { store: ResultStore };
+type HolidayAdminOptions = { store: ResultStore };
 
-export const MAX_CONTENT_LENGTH = 200;
+const MAX_CONTENT_LENGTH = 200;
 
 type DateRequest = FastifyRequest<{ Params: { date: string }; Body: unknown }>;
 

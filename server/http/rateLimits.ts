@@ -6,9 +6,9 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 
-export type RateLimitKind = 'signIn' | 'write' | 'subscription';
+type RateLimitKind = 'signIn' | 'write' | 'subscription';
 
-export type RateLimit = { max: number; windowMs: number };
+type RateLimit = { max: number; windowMs: number };
 
 export type RateLimits = Readonly<Record<RateLimitKind, RateLimit>>;
 
@@ -30,7 +30,7 @@ export class RateLimitedError extends Error {
 }
 
 /** A hook for a route's onRequest (or preHandler) list. */
-export type RateLimitHook = ReturnType<FastifyInstance['rateLimit']>;
+type RateLimitHook = ReturnType<FastifyInstance['rateLimit']>;
 
 export type RateLimitHooks = Readonly<Record<RateLimitKind, RateLimitHook>>;
 

@@ -7,7 +7,7 @@ import { tokenMatcher } from './accessToken';
 import { HttpError } from './HttpError';
 import { errorJson, sendJson } from './json';
 
-export type ResultsApiOptions = { backend: ResultsBackend; token: string };
+type ResultsApiOptions = { backend: ResultsBackend; token: string };
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',

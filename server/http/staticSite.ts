@@ -25,7 +25,7 @@ const MAX_RESOLVED_PATHS = 10_000;
 const SERVICE_PATH = /^\/(api|cloud|ads|admin)(\/|$)/;
 
 /** The file under `root` that a URL path names, or undefined when it would leave `root`. */
-export function fileInside(root: string, urlPath: string): string | undefined {
+function fileInside(root: string, urlPath: string): string | undefined {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);

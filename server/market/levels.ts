@@ -6,7 +6,7 @@ import { dayNumber } from '../../src/common/calendar/dates';
 import { unitFor } from '../random/prng';
 
 /** [amplitude, period in days, phase] of one slow wave, in index points. */
-export type Wave = readonly [number, number, number];
+type Wave = readonly [number, number, number];
 
 export type LevelSeries = {
   key: string;

@@ -87,7 +87,7 @@ export function twoDDay(date: string): TwoDDay {
   };
 }
 
-export type RunningFigures = { set: string; value: string; result: string };
+type RunningFigures = { set: string; value: string; result: string };
 
 /** The running SET and VALUE at `seconds` after midnight during one of the two sessions. */
 export function runningFigures(date: string, seconds: number): RunningFigures {

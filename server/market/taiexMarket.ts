@@ -19,7 +19,7 @@ const TAIEX: LevelSeries = {
 };
 const WIGGLE = 6_000;
 
-export type TaiexFigures = { taiex: string; value: string; result: string };
+type TaiexFigures = { taiex: string; value: string; result: string };
 
 function figures(taiex: number, value: number): TaiexFigures {
   const taiexText = formatHundredths(taiex);

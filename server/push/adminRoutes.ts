@@ -17,7 +17,7 @@ export const MAX_PUSH_TEXT = 4_000;
 /** Two texts of MAX_PUSH_TEXT characters, each written out as \uXXXX escapes, fit. */
 const PUSH_BODY_LIMIT = 64 * 1024;
 
-export type PushAdminDeps = {
+type PushAdminDeps = {
   db: Database;
   pushes: PushStore;
   /** Hands what changed to the open connections now, not at the next poll. */

@@ -13,7 +13,7 @@ export const MAX_PARAMETER_VALUE = 1_000;
 export const MAX_PARAMETERS = 100;
 const CONFIG_BODY_LIMIT = 8 * 1024;
 
-export type ConfigAdminDeps = { remoteConfig: RemoteConfigStore };
+type ConfigAdminDeps = { remoteConfig: RemoteConfigStore };
 
 type KeyRequest = FastifyRequest<{ Params: { key: string }; Body: unknown }>;
 

@@ -5,7 +5,7 @@ import { setHolidaysOfYears } from '../calendar/setHolidays';
 import type { ResultStore } from '../store/ResultStore';
 
 /** The generated history covers the two years that end on the simulator's start day. */
-export const HISTORY_YEARS = 2;
+const HISTORY_YEARS = 2;
 
 const SEEDED_KEY = 'seeded_on';
 

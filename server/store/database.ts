@@ -37,7 +37,7 @@ CREATE TABLE IF NOT EXISTS holidays (
 export const DATABASE_FILE = 'results.sqlite';
 
 /** The data folder's database cannot be used; the message names the file and the way out. */
-export class DamagedDatabase extends Error {
+class DamagedDatabase extends Error {
   override readonly name = 'DamagedDatabase';
 
   constructor(

@@ -2,7 +2,7 @@
 // path exactly as written, a body that arrives late or never.
 import { request as httpRequest, type OutgoingHttpHeaders } from 'node:http';
 
-export type RawAnswer = {
+type RawAnswer = {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;

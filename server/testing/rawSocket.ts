@@ -2,7 +2,7 @@
 // connection held open. It records what arrived and whether the stack closed the socket.
 import { connect, type Socket } from 'node:net';
 
-export type RawSocket = {
+type RawSocket = {
   socket: Socket;
   /** Everything received so far. */
   received(): string;

@@ -20,7 +20,7 @@ export type TipDocId = keyof typeof SAMPLE_TIP_PICTURES;
 export const TIP_DOC_IDS = Object.keys(SAMPLE_TIP_PICTURES) as TipDocId[];
 
 /** The placeholder's path; the app asks for it with the query "text=!Opps+No+Image". */
-export const PLACEHOLDER_PATH = '/300x500.png';
+const PLACEHOLDER_PATH = '/300x500.png';
 
 function png(reply: import('fastify').FastifyReply, picture: Buffer) {
   return reply.type('image/png').header('cache-control', 'public, max-age=300').send(picture);

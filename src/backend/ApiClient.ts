@@ -8,7 +8,7 @@ import { FetchDataException } from './AppException';
 import { mapResponse } from './responseMapping';
 import { textFromXorTables } from './xorText';
 
-export type ApiClientOptions = {
+type ApiClientOptions = {
   transport: HttpTransport;
   /** The base address without a trailing "/", as XOR tables. */
   baseUrlTables: XorTables;
@@ -16,7 +16,7 @@ export type ApiClientOptions = {
   tokenTables: XorTables;
 };
 
-export const IS_HOLIDAY_PATH = 'holidays/is-holiday';
+const IS_HOLIDAY_PATH = 'holidays/is-holiday';
 
 export class ApiClient {
   readonly baseUrl: string;

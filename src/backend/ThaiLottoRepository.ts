@@ -8,7 +8,7 @@ import { NO_INTERNET_TEXT } from '../common/retryErrorTexts';
 
 export const SOMETHING_WENT_WRONG_TEXT = '😢 Oops Something went wrong!';
 
-export type ThaiLottoFailureText = typeof NO_INTERNET_TEXT | typeof SOMETHING_WENT_WRONG_TEXT;
+type ThaiLottoFailureText = typeof NO_INTERNET_TEXT | typeof SOMETHING_WENT_WRONG_TEXT;
 
 /** The failure of fetchThaiLottos: its message is the text to show; the original is its cause. */
 export class ThaiLottoFailure extends Error {

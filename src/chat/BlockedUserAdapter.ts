@@ -5,7 +5,7 @@ import type { RecordAdapter, RecordReader, RecordWriter } from '../platform/Loca
 import { StoreFormatError } from '../platform/LocalStoreErrors';
 import { BlockedUser } from './BlockedUser';
 
-export const BLOCKED_USER_TYPE_ID = 0;
+const BLOCKED_USER_TYPE_ID = 0;
 
 const FIELD_USER_ID = 0;
 const FIELD_USER_NAME = 1;

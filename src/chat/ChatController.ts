@@ -8,12 +8,12 @@ import type { ChatMessage, ListedMessage } from './ChatMessage';
 import type { MessageRepository } from './MessageRepository';
 
 /** What the controller reads of box "blockUsers". */
-export type BlockList = {
+type BlockList = {
   values(): BlockedUser[];
   watch(): BoxWatch<BlockedUser>;
 };
 
-export type ChatControllerDeps = {
+type ChatControllerDeps = {
   readonly repository: MessageRepository;
   readonly blockUsers: BlockList;
   readonly logger?: Logger;

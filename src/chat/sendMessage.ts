@@ -8,7 +8,7 @@ import type { ChatController } from './ChatController';
 import { messageFrom } from './ChatMessage';
 import { zawgyiToUnicode } from './zawgyi/conversion';
 
-export type SendDeps = {
+type SendDeps = {
   readonly controller: ChatController;
   readonly user: CloudUser | null;
   readonly isUnicodeFont: boolean;

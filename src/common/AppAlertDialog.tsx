@@ -8,7 +8,7 @@ import type { Navigator } from '../platform/navigation/Navigator';
 import { overlayBlurTarget, showOverlay } from './overlays';
 import { colors } from './theme';
 
-export type AlertAction = {
+type AlertAction = {
   readonly label: string;
   readonly onPress: () => void;
   /** Label colour; the theme's primary colour when absent. */
@@ -18,7 +18,7 @@ export type AlertAction = {
   readonly testID?: string;
 };
 
-export type AppAlertDialogProps = {
+type AppAlertDialogProps = {
   readonly title?: string;
   readonly message?: string;
   readonly content?: ReactNode;
@@ -83,7 +83,7 @@ export function AppAlertDialog({
   );
 }
 
-export type OpenAlertDialog = {
+type OpenAlertDialog = {
   /** Closes the dialog (it also closes on a step back). */
   readonly close: () => void;
   /** Settles when the dialog has closed, by either way. */

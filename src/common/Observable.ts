@@ -1,7 +1,7 @@
 // A value that views read through useSyncExternalStore: get() is the snapshot, subscribe()
 // registers a listener and returns its removal.
 
-export type Listener = () => void;
+type Listener = () => void;
 
 export class Observable<T> {
   private readonly listeners = new Set<Listener>();

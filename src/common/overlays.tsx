@@ -20,7 +20,7 @@ let nextId = 1;
 
 const appNavigator = (): Navigator => dependencies.find(AppServices).platform.navigator;
 
-export type OverlayOptions = {
+type OverlayOptions = {
   /** Runs once when the overlay closes, by either way. */
   readonly onClosed?: () => void;
   /** How long the overlay stays drawn (with `closing` true) after it closed, for its exit. */

@@ -12,8 +12,8 @@ import { LiveRepository } from './LiveRepository';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 
 export const POLL_PERIOD_MS = 5_000;
-export const BLANK_MS = 400;
-export const HOME_START_DELAY_MS = 4_000;
+const BLANK_MS = 400;
+const HOME_START_DELAY_MS = 4_000;
 
 export type HomeControllerDeps = {
   registry: DependencyRegistry;

@@ -4,7 +4,7 @@ import { ApiClient } from '../backend/ApiClient';
 import { BackgroundDecoder } from '../platform/decoder/BackgroundDecoder';
 import type { LiveResult } from './LiveResult';
 
-export const LIVE_PATH = 'live/2d/info';
+const LIVE_PATH = 'live/2d/info';
 
 export class LiveRepository {
   private readonly api: ApiClient;

@@ -18,7 +18,7 @@ export type BoxEvent<T> = {
   readonly value: T | undefined;
 };
 
-export type BoxListener<T> = (event: BoxEvent<T>) => void;
+type BoxListener<T> = (event: BoxEvent<T>) => void;
 
 export interface BoxWatch<T> {
   /** Returns the removal of the listener. */
@@ -26,12 +26,12 @@ export interface BoxWatch<T> {
 }
 
 /** Version byte of the stored box image. */
-export const BOX_IMAGE_VERSION = 1;
+const BOX_IMAGE_VERSION = 1;
 const MAX_INT_KEY = 0xffff_ffff;
 
 type Entry<T> = { readonly value: T; readonly bytes: Uint8Array };
 
-export function isBoxKey(key: unknown): key is BoxKey {
+function isBoxKey(key: unknown): key is BoxKey {
   if (typeof key === 'number') return Number.isInteger(key) && key >= 0 && key <= MAX_INT_KEY;
   return typeof key === 'string' && key.length >= 1 && key.length <= 255;
 }
@@ -42,7 +42,7 @@ function compareKeys(a: BoxKey, b: BoxKey): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-export type BoxStorage = {
+type BoxStorage = {
   readonly backend: KeyValueBackend;
   readonly storageKey: string;
   readonly codec: ValueCodec;

@@ -12,7 +12,7 @@ import {
   UnsupportedValueError,
 } from './LocalStoreErrors';
 
-export const ValueTag = {
+const ValueTag = {
   null: 0,
   bool: 1,
   int: 2,
@@ -23,7 +23,7 @@ export const ValueTag = {
   record: 7,
 } as const;
 
-export const MAX_TYPE_ID = 223;
+const MAX_TYPE_ID = 223;
 
 /** What a record adapter writes with: raw bytes and values in the store's encoding. */
 export interface RecordWriter {

@@ -12,7 +12,7 @@ import { Routes, type RouteName } from '../core/routes';
 import { SplashScreen } from './splash/SplashScreen';
 import { lazyScreen } from './lazyScreen';
 
-export type RouteEntry = {
+type RouteEntry = {
   name: RouteName;
   screen: ComponentType;
   /** The app bar's title; screens without one draw their own top. */

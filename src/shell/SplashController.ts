@@ -7,16 +7,16 @@ import { defaultLiveResult, type LiveResult } from '../live/LiveResult';
 import type { AppNavigator } from '../core/AppNavigator';
 import { Routes } from '../core/routes';
 
-export const SPLASH_LIMIT_MS = 3_500;
+const SPLASH_LIMIT_MS = 3_500;
 
-export class SplashTimeout extends Error {
+class SplashTimeout extends Error {
   constructor() {
     super(`No live board within ${SPLASH_LIMIT_MS} ms`);
     this.name = 'SplashTimeout';
   }
 }
 
-export type SplashDeps = {
+type SplashDeps = {
   appInfo: { read(): Promise<{ version: string }> };
   getLive: () => Promise<LiveResult>;
   navigator: AppNavigator;

@@ -5,7 +5,7 @@ import { debugPrint } from '../common/Logger';
 import type { AudioPlayerFactory, PackagedSound } from '../platform/audio/AudioPlayer';
 import type { CloudMessaging, RemoteMessage } from '../platform/cloud/CloudMessaging';
 
-export const backgroundSound: PackagedSound = 'noti.mp3';
+const backgroundSound: PackagedSound = 'noti.mp3';
 
 export async function myBackgroundMessageHandler(
   message: RemoteMessage,

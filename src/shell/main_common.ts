@@ -23,7 +23,7 @@ import { StartupBoxes } from '../core/startupBoxes';
 import type { StartupProgress } from './StartupProgress';
 
 /** The platform services that start-up itself uses. */
-export type StartupPlatform = Pick<
+type StartupPlatform = Pick<
   PlatformServices,
   | 'errorReporting'
   | 'adsSdk'

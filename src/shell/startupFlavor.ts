@@ -3,7 +3,7 @@ import type { CloudAppOptions, CloudCore } from '../platform/cloud/CloudCore';
 import { FlavorConfig, FlavorEnvironment } from '../core/FlavorConfig';
 import type { ServiceLocator } from '../core/ServiceLocator';
 
-export type FlavorStepDeps = {
+type FlavorStepDeps = {
   readonly serviceLocator: ServiceLocator;
   readonly cloudCore: Pick<CloudCore, 'initialiseDefaultApp'>;
   /**

@@ -15,7 +15,7 @@ export type TipPageState =
   /** The picture cannot be shown; `url` is undefined when the document's address is no text. */
   | { readonly kind: 'pictureFailed'; readonly url: string | undefined };
 
-export type TipPageDeps = {
+type TipPageDeps = {
   documents: Pick<CloudDocuments, 'watchDocument'>;
   docId: string;
   /** The address shown for a document without "url". */

@@ -21,7 +21,7 @@ export function placeholderPictureUrl(setting: string, resultsBaseUrl: string): 
 }
 
 /** A document's "url" field that is not a text: the picture cannot be shown. */
-export class TipAddressError extends TypeError {
+class TipAddressError extends TypeError {
   constructor(docId: string, value: unknown) {
     super(`The "url" of tip ${docId} is not a text: ${JSON.stringify(value)}`);
     this.name = 'TipAddressError';

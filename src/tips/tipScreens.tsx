@@ -13,7 +13,7 @@ import { TIP_PAGES, tipPageTitle, type TipPage } from './tipPages';
 import { placeholderPictureUrl } from './tipPicture';
 
 /** Sets the app bar's title to the route argument's title, when it has one. */
-export function useTipPageTitle(): void {
+function useTipPageTitle(): void {
   const navigation = useNavigation();
   const params = useRoute().params as RouteParams;
   const title = tipPageTitle(params?.argument);

@@ -7,14 +7,14 @@ export type Fetched<T> =
   | { readonly status: 'failed'; readonly error: unknown }
   | { readonly status: 'loaded'; readonly value: T };
 
-export const PENDING: Fetched<never> = { status: 'pending' };
+const PENDING: Fetched<never> = { status: 'pending' };
 
 /** An observable fetch result that starts pending. */
 export function pendingFetch<T>(): Observable<Fetched<T>> {
   return new Observable<Fetched<T>>(PENDING);
 }
 
-export type FetchOwner = {
+type FetchOwner = {
   /** True once the screen has closed: from then on an outcome is only logged. */
   isClosed: () => boolean;
   logger: Logger;

@@ -7,14 +7,14 @@ import { BannerFactory } from '../../engagement/ads/BannerFactory';
 import type { BannerBuilder, ScreenBanner } from '../../engagement/ads/ScreenBanner';
 import { useScreenBanner } from '../../engagement/ads/useScreenBanner';
 
-export type ArchiveController = {
+type ArchiveController = {
   /** Starts the screen; resolves when the banner may be requested. Never rejects. */
   onInit(): Promise<void>;
   close(): void;
 };
 
 /** How a screen asks for its banner: `loadOnce` keeps a loaded one, `reload` starts afresh. */
-export type BannerRequest = 'loadOnce' | 'reload';
+type BannerRequest = 'loadOnce' | 'reload';
 
 const anchoredBanner: BannerBuilder = (onLoaded) =>
   dependencies.find(BannerFactory).createAnchoredBanner(onLoaded);

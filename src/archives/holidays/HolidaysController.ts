@@ -4,7 +4,7 @@ import type { Holiday } from '../../backend/records/Holiday';
 import { Logger } from '../../common/Logger';
 import { fetchInto, pendingFetch } from '../common/Fetched';
 
-export type HolidaysDeps = {
+type HolidaysDeps = {
   repository: Pick<HolidayRepository, 'fetchHolidays'>;
   logger?: Logger;
 };

@@ -37,7 +37,7 @@ export class TaiwanResultsFailure extends Error {
   }
 }
 
-export type TaiwanDeps = {
+type TaiwanDeps = {
   repository: Pick<TaiwanRepository, 'fetchTaiwanLive' | 'fetchTaiwanResults'>;
   timers?: Timers;
   logger?: Logger;

@@ -20,7 +20,7 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-export function session(result: string, set: string, value: string): SessionResult {
+function session(result: string, set: string, value: string): SessionResult {
   return { datetime: '', result, set, value };
 }
 
@@ -40,7 +40,7 @@ export function twoDDay(date: string, overrides: Partial<TwoDResult> = {}): TwoD
   };
 }
 
-export type LogLine = { level: LogLevel; message: string };
+type LogLine = { level: LogLevel; message: string };
 
 export function recordingLogger(tag = 'test'): { logger: Logger; lines: LogLine[] } {
   const lines: LogLine[] = [];

@@ -11,7 +11,7 @@ import { ThaiDrawView } from './ThaiDrawView';
 import { thaiDrawsAtom, thaiDrawsFetchAtom } from './thaiState';
 import { disclaimerText } from './ticketCheck';
 
-export const NO_DATA_TEXT = 'There is no data.';
+const NO_DATA_TEXT = 'There is no data.';
 
 export function ThaiLotteryScreen() {
   return (

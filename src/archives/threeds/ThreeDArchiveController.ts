@@ -4,7 +4,7 @@ import type { ThreeDRepository } from '../../backend/ThreeDRepository';
 import { Logger } from '../../common/Logger';
 import { fetchInto, pendingFetch } from '../common/Fetched';
 
-export type ThreeDArchiveDeps = {
+type ThreeDArchiveDeps = {
   repository: Pick<ThreeDRepository, 'fetchThreeDs'>;
   logger?: Logger;
 };

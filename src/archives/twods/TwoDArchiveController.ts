@@ -9,7 +9,7 @@ import { formatIsoDate, type CalendarDate } from './datePicker/CalendarDate';
 import type { DatePickerRequest } from './datePicker/DatePickerDialog.types';
 import { pickerBoundsFrom } from './pickerBounds';
 
-export type TwoDArchiveDeps = {
+type TwoDArchiveDeps = {
   repository: Pick<TwoDRepository, 'fetchTwoDs' | 'fetchTwoDByDate'>;
   logger?: Logger;
 };

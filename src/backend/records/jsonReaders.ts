@@ -8,7 +8,7 @@ export type JsonObject = Readonly<Record<string, unknown>>;
 /** The placeholder of a figure not yet published. */
 export const PLACEHOLDER = '--';
 
-export function jsonKind(value: unknown): string {
+function jsonKind(value: unknown): string {
   'worklet';
   if (value === null) return 'null';
   if (value === undefined) return 'undefined';
@@ -26,7 +26,7 @@ export function asObject(value: unknown, what: string): JsonObject {
   throw jsonTypeError(`${what} must be a JSON object, not ${jsonKind(value)}`);
 }
 
-export function asArray(value: unknown, what: string): readonly unknown[] {
+function asArray(value: unknown, what: string): readonly unknown[] {
   'worklet';
   if (Array.isArray(value)) return value;
   throw jsonTypeError(`${what} must be a JSON array, not ${jsonKind(value)}`);

@@ -23,9 +23,9 @@ const LATIN1_LABELS = new Set([
   'csisolatin1',
 ]);
 
-export type ContentType = { mediaType: string; charset: string | null };
+type ContentType = { mediaType: string; charset: string | null };
 
-export function parseContentType(header: string | null): ContentType {
+function parseContentType(header: string | null): ContentType {
   if (header === null) return { mediaType: '', charset: null };
   const [mediaType = '', ...parameters] = header.split(';');
   let charset: string | null = null;
@@ -44,7 +44,7 @@ export function parseContentType(header: string | null): ContentType {
   return { mediaType: mediaType.trim().toLowerCase(), charset };
 }
 
-export function isJsonMediaType(mediaType: string): boolean {
+function isJsonMediaType(mediaType: string): boolean {
   return (
     mediaType === 'application/json' ||
     /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+\+json$/.test(mediaType)

@@ -7,7 +7,7 @@ import type { Navigator } from '../../platform/navigation/Navigator';
 
 export const ACCEPT_PRIVACY_POLICY_KEY = 'acceptPrivacyPolicy';
 
-export type PrivacyAcceptanceDeps = {
+type PrivacyAcceptanceDeps = {
   readonly chatSettings: { put(key: string, value: unknown): Promise<void> };
   readonly navigator: Navigator;
 };

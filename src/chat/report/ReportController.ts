@@ -17,7 +17,7 @@ const UNBLOCK_LABEL = 'Remove from blocklist';
 const SUBMIT_PAUSE_MS = 800;
 const SUBMIT_PAUSE_SPREAD = 700;
 
-export type ReportDeps = {
+type ReportDeps = {
   readonly message: ChatMessage;
   readonly currentUser: () => CloudUser | null;
   /** Opens the sign-in screen and resolves when it has closed again. */

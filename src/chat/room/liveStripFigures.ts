@@ -3,7 +3,7 @@
 // session, else nothing.
 import type { LiveResult } from '../../live/LiveResult';
 
-export type StripFigures = {
+type StripFigures = {
   readonly set: string;
   readonly result: string;
   readonly value: string;

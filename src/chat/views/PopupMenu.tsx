@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showOverlay } from '../../common/overlays';
 
-export type MenuEntry = {
+type MenuEntry = {
   readonly label: string;
   readonly testID: string;
   readonly onSelect: () => void;

@@ -27,7 +27,7 @@ export function dayNumber(date: string): number {
   return Math.floor(Date.parse(`${date}T00:00:00Z`) / DAY_MS);
 }
 
-export function dateOfDayNumber(day: number): string {
+function dateOfDayNumber(day: number): string {
   return new Date(day * DAY_MS).toISOString().slice(0, 10);
 }
 
@@ -51,7 +51,7 @@ export function addYears(date: string, years: number): string {
 }
 
 /** 0 = Sunday ... 6 = Saturday. */
-export function weekdayIndex(date: string): number {
+function weekdayIndex(date: string): number {
   return (((dayNumber(date) + 4) % 7) + 7) % 7;
 }
 

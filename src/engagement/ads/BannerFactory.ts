@@ -10,10 +10,10 @@ export type OnBannerLoaded = (ad: BannerAd) => void;
 export const STANDARD_BANNER: AdDimensions = { width: 320, height: 50 };
 export const MEDIUM_RECTANGLE: AdDimensions = { width: 300, height: 250 };
 
-export const NO_ANCHORED_SIZE_TEXT = 'Unable to get height of anchored banner.';
-export const ANCHORED_FAILED_TEXT = 'Anchored adaptive banner failedToLoad: ';
+const NO_ANCHORED_SIZE_TEXT = 'Unable to get height of anchored banner.';
+const ANCHORED_FAILED_TEXT = 'Anchored adaptive banner failedToLoad: ';
 
-export type BannerFactoryDeps = {
+type BannerFactoryDeps = {
   ads: Ads;
   /** The banner unit; throws "Unsupported platform" where there is none. */
   bannerUnitId: () => string;
@@ -21,7 +21,7 @@ export type BannerFactoryDeps = {
   logger?: Logger;
 };
 
-export type AnchoredBannerOptions = {
+type AnchoredBannerOptions = {
   /** The width to fill; the device's logical screen width when not given. */
   width?: number;
   /** Whether a load failure is written to the debug log (the home screen's is not). */

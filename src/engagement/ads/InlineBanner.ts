@@ -7,27 +7,27 @@ import { Logger } from '../../common/Logger';
 import { Observable } from '../../common/Observable';
 
 /** Horizontal room the slot leaves beside the banner, and its space above and below. */
-export const INLINE_SIDE_ROOM = 20;
+const INLINE_SIDE_ROOM = 20;
 export const INLINE_VERTICAL_SPACE = 10;
 
-export type ScreenLayout = { readonly width: number; readonly height: number };
+type ScreenLayout = { readonly width: number; readonly height: number };
 
-export type InlineBannerState = {
+type InlineBannerState = {
   readonly banner: BannerAd | undefined;
   readonly isLoaded: boolean;
   readonly adSize: AdDimensions | undefined;
   readonly orientation: Orientation | undefined;
 };
 
-export type InlineBannerDisplay = {
+type InlineBannerDisplay = {
   readonly ad: BannerAd;
   readonly width: number;
   readonly height: number;
 };
 
-export type InlineBannerDeps = { ads: Ads; bannerUnitId: () => string; logger?: Logger };
+type InlineBannerDeps = { ads: Ads; bannerUnitId: () => string; logger?: Logger };
 
-export function orientationOf(layout: ScreenLayout): Orientation {
+function orientationOf(layout: ScreenLayout): Orientation {
   return layout.width > layout.height ? 'landscape' : 'portrait';
 }
 

@@ -4,9 +4,9 @@
 import type { Ads, InterstitialAd } from '../../platform/ads/Ads';
 import { Logger } from '../../common/Logger';
 
-export const MAX_IMMEDIATE_RETRIES = 3;
+const MAX_IMMEDIATE_RETRIES = 3;
 
-export type InterstitialAdsDeps = {
+type InterstitialAdsDeps = {
   ads: Ads;
   /** The interstitial unit; throws "Unsupported platform" where there is none. */
   interstitialUnitId: () => string;

@@ -5,7 +5,7 @@ import type { PlatformAds } from '../../platform/ads/PlatformAds';
 import { BannerFactory } from './BannerFactory';
 import { InterstitialAds } from './InterstitialAds';
 
-export type AdServices = { banners: BannerFactory; interstitials: InterstitialAds };
+type AdServices = { banners: BannerFactory; interstitials: InterstitialAds };
 
 export function createAdServices(
   { ads, units }: Pick<PlatformAds, 'ads' | 'units'>,

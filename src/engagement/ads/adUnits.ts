@@ -4,7 +4,7 @@
 import type { AdUnitLookup } from '../../platform/ads/PlatformAds';
 import type { OperatingSystem } from '../../platform/appPlatform/AppPlatform';
 
-export type PlatformAdUnits = { readonly banner: string; readonly interstitial: string };
+type PlatformAdUnits = { readonly banner: string; readonly interstitial: string };
 
 export type AdUnitIds = {
   readonly android: PlatformAdUnits;

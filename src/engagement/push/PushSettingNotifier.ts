@@ -16,7 +16,7 @@ export type PushSettingState = {
   readonly appInfo: AppInfo;
 };
 
-export type PushSettingDeps = {
+type PushSettingDeps = {
   /** Opens the preferences store (it may fail, which the screen shows). */
   readonly preferences: () => Promise<Preferences>;
   readonly appInfo: AppInfoSource;

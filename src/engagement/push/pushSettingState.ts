@@ -9,7 +9,7 @@ import { serviceLocator } from '../../core/ServiceLocator';
 import { Logger } from '../../common/Logger';
 import { PushSettingNotifier, type PushSettingState } from './PushSettingNotifier';
 
-export type PushSettingView =
+type PushSettingView =
   | { readonly status: 'loading' }
   | { readonly status: 'error' }
   | { readonly status: 'data'; readonly state: PushSettingState };

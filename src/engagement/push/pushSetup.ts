@@ -13,7 +13,7 @@ import { readBool } from '../storedPreferences';
 import { HIGH_IMPORTANCE_CHANNEL } from './pushChannels';
 import { PUSH_ENABLED_KEY, RESULT_ALERT_TOPICS, RESULT_ALERTS_KEY } from './pushKeys';
 
-export type PushSetupDeps = {
+type PushSetupDeps = {
   readonly os: OperatingSystem;
   readonly serviceLocator: ServiceLocator;
   readonly preferences: Preferences;

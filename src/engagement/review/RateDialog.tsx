@@ -18,7 +18,7 @@ const BUTTONS: readonly { choice: RateAnswer; label: string; testID: string }[] 
 ];
 
 /** A navigator whose back steps the dialog absorbs: each one it is asked to close, it keeps. */
-export function holdingBackSteps(navigator: Navigator): Navigator {
+function holdingBackSteps(navigator: Navigator): Navigator {
   const holding: Navigator = Object.create(navigator);
   holding.openStep = () => {
     let forget = () => {};

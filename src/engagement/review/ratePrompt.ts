@@ -17,7 +17,7 @@ export type RateAnswer = 'rate' | 'later' | 'noThanks';
 
 export type RateDialogAnswer = (choice: RateAnswer, close: () => void) => Promise<void>;
 
-export type RatePromptDeps = {
+type RatePromptDeps = {
   readonly preferences: Preferences;
   readonly now: () => Date;
   /** Shows the dialog; its buttons call `answer` with the choice and the dialog's close. */

@@ -7,7 +7,7 @@ import type { StoreOpener } from '../../platform/store/StoreOpener';
 import type { Toasts } from '../../platform/toast/Toasts';
 import { openStoreForUpdate, updateDialogText } from './updatePrompt';
 
-export type UpdateDialogDeps = {
+type UpdateDialogDeps = {
   readonly packageName: () => string;
   readonly storeOpener: StoreOpener;
   readonly toasts: Toasts;

@@ -9,7 +9,7 @@ import {
 } from '../../platform/cloud/RemoteConfig';
 import { compareVersions, versionParts } from './versions';
 
-export type UpdateCheckDeps = {
+type UpdateCheckDeps = {
   readonly remoteConfig: RemoteConfig;
   /** Shows the update dialog for the published version text. */
   readonly showUpdateDialog: (remoteText: string) => void;

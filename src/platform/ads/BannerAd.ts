@@ -13,7 +13,7 @@ export type BannerSize =
   | { readonly kind: 'anchoredAdaptive'; readonly width: number }
   | { readonly kind: 'inlineAdaptive'; readonly width: number; readonly orientation: Orientation };
 
-export type BannerAdState = 'built' | 'loading' | 'loaded' | 'failed' | 'disposed';
+type BannerAdState = 'built' | 'loading' | 'loaded' | 'failed' | 'disposed';
 
 export interface BannerAdListener {
   onAdLoaded(ad: BannerAd): void;

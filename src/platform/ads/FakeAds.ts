@@ -10,7 +10,7 @@ import type {
 } from './Ads';
 import { BannerAd, type BannerSize, type Orientation } from './BannerAd';
 
-export const NO_FILL = new AdError('no-fill', 'No fill.');
+const NO_FILL = new AdError('no-fill', 'No fill.');
 
 export class FakeInterstitial implements InterstitialAd {
   callbacks: FullScreenCallbacks | undefined = undefined;

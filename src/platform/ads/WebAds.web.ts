@@ -16,7 +16,7 @@ import type {
   InterstitialPresentation,
 } from './HouseInterstitialPresenter';
 
-export type WebAdsOptions = {
+type WebAdsOptions = {
   /** The local stack's address, for example the page's own origin. */
   baseUrl: string;
   presenter: HouseInterstitialPresenter;
@@ -24,7 +24,7 @@ export type WebAdsOptions = {
   fetch?: typeof fetch;
 };
 
-export function bannerQuery(size: BannerSize): string {
+function bannerQuery(size: BannerSize): string {
   const query = new URLSearchParams({ w: String(size.width) });
   if (size.kind === 'fixed') query.set('h', String(size.height));
   else if (size.kind === 'anchoredAdaptive') query.set('adaptive', 'anchored');

@@ -6,7 +6,7 @@ import { HouseInterstitialPresenter, type OpenStep } from './HouseInterstitialPr
 import type { AdUnitLookup, PlatformAds } from './PlatformAds';
 import { WebAds } from './WebAds.web';
 
-export const HOUSE_AD_UNITS: AdUnitLookup = {
+const HOUSE_AD_UNITS: AdUnitLookup = {
   bannerUnitId: () => 'house-banner',
   interstitialUnitId: () => 'house-interstitial',
 };

@@ -48,7 +48,7 @@ export type AndroidNotificationPart = {
   readonly link?: string;
 };
 
-export type PushNotification = {
+type PushNotification = {
   readonly title?: string;
   readonly body?: string;
   /** Present on Android for a message with a notification part. */

@@ -47,7 +47,7 @@ class Listeners<T extends unknown[]> {
   }
 }
 
-export class FakeCloudCore implements CloudCore {
+class FakeCloudCore implements CloudCore {
   readonly initialisations: (CloudAppOptions | undefined)[] = [];
   failure: Error | null = null;
 
@@ -293,7 +293,7 @@ export class FakeRemoteConfig implements RemoteConfig {
   }
 }
 
-export type FakeCloud = {
+type FakeCloud = {
   readonly core: FakeCloudCore;
   readonly auth: FakeCloudAuth;
   readonly documents: FakeCloudDocuments;

@@ -8,7 +8,7 @@ import { threeDResultsFromJson } from '../../backend/records/ThreeDResult';
 import { twoDResultFromJson, twoDResultsFromJson } from '../../backend/records/TwoDResult';
 import { liveResultFromJson } from '../../live/LiveResult';
 
-export const answerMappers = {
+const answerMappers = {
   twoDList: twoDResultsFromJson,
   twoD: twoDResultFromJson,
   threeDList: threeDResultsFromJson,

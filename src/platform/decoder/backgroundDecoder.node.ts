@@ -16,7 +16,7 @@ parentPort.on('message', (data) => globalThis.onmessage && globalThis.onmessage(
 require(workerData);
 `;
 
-export const DEFAULT_DECODE_WORKER_SCRIPT = path.join(process.cwd(), 'public/workers/decode.js');
+const DEFAULT_DECODE_WORKER_SCRIPT = path.join(process.cwd(), 'public/workers/decode.js');
 
 function spawnNodeWorker(scriptPath: string): SpawnWorker {
   return (events) => {

@@ -7,9 +7,9 @@ import { BackgroundDecodeError } from './BackgroundDecoder';
 
 export type DecodeRequest = { mapper: MapperName; json: unknown };
 
-export type DecodeFailure = { name: string; message: string; isTypeError: boolean };
+type DecodeFailure = { name: string; message: string; isTypeError: boolean };
 
-export type DecodeResponse = { ok: true; value: unknown } | { ok: false; failure: DecodeFailure };
+type DecodeResponse = { ok: true; value: unknown } | { ok: false; failure: DecodeFailure };
 
 /** A request to a worker that serves many, numbered so that its answer finds its caller. */
 export type NumberedRequest = { id: number; request: DecodeRequest };

@@ -22,7 +22,7 @@ export type WorkerEvents = {
   error(error: Error): void;
 };
 
-export type WorkerChannel = {
+type WorkerChannel = {
   post(request: NumberedRequest): void;
   close(): void;
 };

@@ -8,7 +8,7 @@ export type FakeReply =
   | { socketError: string }
   | { error: unknown };
 
-export type FakeScript = (request: HttpRequest) => FakeReply | Promise<FakeReply>;
+type FakeScript = (request: HttpRequest) => FakeReply | Promise<FakeReply>;
 
 function headerLookup(headers: Record<string, string>): HttpResponse['headers'] {
   const byName = new Map(

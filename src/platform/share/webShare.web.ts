@@ -1,7 +1,7 @@
 // ShareSheet in the browser: the Web Share API where the browser has it, else the clipboard.
 import type { ShareSheet } from './ShareSheet';
 
-export type WebShareNavigator = {
+type WebShareNavigator = {
   share?: (data: { text: string }) => Promise<void>;
   clipboard?: { writeText(text: string): Promise<void> };
 };

@@ -7,7 +7,7 @@ import type {
   ProviderSignIn,
 } from './ProviderSignIn';
 
-export class FakeGoogleSignIn implements GoogleSignIn {
+class FakeGoogleSignIn implements GoogleSignIn {
   /** The account's tokens, null for a cancelled choice, or an Error to reject with. */
   answer: GoogleCredential | null | Error = { idToken: 'google-id', accessToken: 'google-access' };
   signIns = 0;
@@ -24,7 +24,7 @@ export class FakeGoogleSignIn implements GoogleSignIn {
   }
 }
 
-export class FakeFacebookLogin implements FacebookLogin {
+class FakeFacebookLogin implements FacebookLogin {
   answer: FacebookLoginResult | Error = { status: 'success', accessToken: 'facebook-token' };
   readonly permissionsAsked: (readonly string[])[] = [];
   logOuts = 0;

@@ -4,7 +4,7 @@ import { webListingAddress } from './playListing';
 import type { ReviewOpener } from './ReviewOpener';
 import type { StoreOpener } from './StoreOpener';
 
-export type WindowOpen = (url: string, target: string, features: string) => unknown;
+type WindowOpen = (url: string, target: string, features: string) => unknown;
 
 export type WebStore = {
   /** This application's listing address (a build setting). */

@@ -1,7 +1,7 @@
 // The home screen's start steps, strictly in order: the notification permission (Android), the
 // rate-prompt check (which shows its dialog without waiting for it), then the home controller's
 // start.
-export type HomeStartSteps = {
+type HomeStartSteps = {
   isAndroid: boolean;
   requestNotificationPermission: () => Promise<void>;
   runRatePrompt: () => Promise<void>;

@@ -16,10 +16,10 @@ import {
 import Svg, { Mask, Path, Rect } from 'react-native-svg';
 import { strokesPath, type Point, type Stroke } from './scratchStrokes';
 
-export const TILE_WIDTH = 140;
-export const TILE_HEIGHT = 70;
-export const BRUSH_WIDTH = 3;
-export const COVER_COLOUR = '#9E9E9E';
+const TILE_WIDTH = 140;
+const TILE_HEIGHT = 70;
+const BRUSH_WIDTH = 3;
+const COVER_COLOUR = '#9E9E9E';
 
 type Size = { width: number; height: number };
 

@@ -10,7 +10,7 @@ import { drawVipNumbers, offNumbers, platformRandom, type RandomSource } from '.
 import { dayName, dayText, isWeekendDay } from './vipDay';
 import type { VipNumberStore } from './VipNumberStore';
 
-export type VipTipDeps = {
+type VipTipDeps = {
   fetchHolidays: () => Promise<readonly Holiday[]>;
   store: () => Promise<VipNumberStore>;
   loadBanner: () => void;

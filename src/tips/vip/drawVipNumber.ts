@@ -1,8 +1,8 @@
 // The day's VIP numbers: five two-digit texts whose digits are 1 to 9 (so 81 possible values),
 // pairwise different, drawn slot by slot from a fresh random generator for every attempt.
 
-export const OFF = 'Off';
-export const VIP_SLOTS = 5;
+const OFF = 'Off';
+const VIP_SLOTS = 5;
 
 /** A source of uniform integers in 0 .. bound - 1. */
 export interface RandomSource {

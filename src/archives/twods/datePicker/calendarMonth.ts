@@ -11,7 +11,7 @@ import {
   type CalendarDate,
 } from './CalendarDate';
 
-export type PickerBounds = { readonly first: CalendarDate; readonly last: CalendarDate };
+type PickerBounds = { readonly first: CalendarDate; readonly last: CalendarDate };
 
 export type DayCell = { readonly date: CalendarDate; readonly enabled: boolean };
 

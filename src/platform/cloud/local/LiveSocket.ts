@@ -8,7 +8,7 @@ import { Logger } from '../../../common/Logger';
  * Handlers take `never` so that both classes' own event types are accepted; the events used
  * are the open, the close and the message's text `data`.
  */
-export interface WebSocketLike {
+interface WebSocketLike {
   readonly readyState: number;
   send(data: string): void;
   close(): void;

@@ -10,7 +10,7 @@ import { CloudException } from '../CloudException';
 import { invalidReply, isRecord, requestJson, type FetchLike } from './cloudHttp';
 import type { KeyValueStorage } from './storage';
 
-export const SESSION_KEY = 'cloud.session';
+const SESSION_KEY = 'cloud.session';
 
 type Session = CloudUser & { readonly token: string };
 

@@ -8,7 +8,7 @@ import type { SessionTokens } from './LocalCloudAuth.web';
 import type { LiveEvent, LiveSocket } from './LiveSocket';
 
 /** The server time stamp placeholder on the wire. */
-export const SERVER_TIME = { serverValue: 'REQUEST_TIME' } as const;
+const SERVER_TIME = { serverValue: 'REQUEST_TIME' } as const;
 
 function toDocument(value: unknown): CloudDocument {
   if (!isRecord(value) || typeof value.id !== 'string' || !isRecord(value.data)) {

@@ -51,7 +51,7 @@ function toTexts(value: Record<string, unknown>): Record<string, string> {
 }
 
 /** Null when the value is not a push message. */
-export function toRemoteMessage(value: unknown): RemoteMessage | null {
+function toRemoteMessage(value: unknown): RemoteMessage | null {
   if (!isRecord(value)) return null;
   const { messageId, notification, data } = value;
   const android =

@@ -7,7 +7,7 @@ import { invalidReply, isRecord, requestJson, type FetchLike } from './cloudHttp
 import type { AccountChoice, AccountChooser } from './LocalAccountChooser.web';
 import { profileScopedId, type KeyValueStorage } from './storage';
 
-export const PROFILE_ID_KEY = 'cloud.profileId';
+const PROFILE_ID_KEY = 'cloud.profileId';
 
 export type LocalProvider = 'google' | 'facebook';
 

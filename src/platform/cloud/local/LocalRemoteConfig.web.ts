@@ -6,7 +6,7 @@ import type { RemoteConfig, RemoteConfigSettings } from '../RemoteConfig';
 import { invalidReply, isRecord, requestJson, type FetchLike } from './cloudHttp';
 import type { KeyValueStorage } from './storage';
 
-export const REMOTE_CONFIG_KEY = 'cloud.remoteConfig';
+const REMOTE_CONFIG_KEY = 'cloud.remoteConfig';
 
 /** The hosted service's defaults: time-out 60 s, minimum fetch interval 12 h. */
 const DEFAULT_SETTINGS: RemoteConfigSettings = {

@@ -10,7 +10,7 @@ import { LocalCloudMessaging, type NotificationApi } from './LocalCloudMessaging
 import { LocalRemoteConfig } from './LocalRemoteConfig.web';
 import { profileScopedId, type KeyValueStorage } from './storage';
 
-export const PUSH_CLIENT_ID_KEY = 'cloud.pushClientId';
+const PUSH_CLIENT_ID_KEY = 'cloud.pushClientId';
 
 export type LocalCloudEnvironment = {
   /** The cloud's base address, e.g. "http://localhost:8787/cloud". */
@@ -25,7 +25,7 @@ export type LocalCloudEnvironment = {
   readonly reconnectDelays?: ReconnectDelays;
 };
 
-export function socketUrl(cloudBase: string, clientId: string): string {
+function socketUrl(cloudBase: string, clientId: string): string {
   const url = new URL(`${cloudBase.replace(/\/$/, '')}/ws`);
   url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
   url.searchParams.set('clientId', clientId);
