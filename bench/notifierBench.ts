@@ -7,7 +7,7 @@
 //   npx tsx bench/notifierBench.ts
 import path from 'node:path';
 import { windowSeconds } from '../notifier/alertWindows';
-import { startStackResultAlerts } from '../notifier/inStack';
+import { startStackResultAlerts } from '../server/resultAlerts/stackResultAlerts';
 import { Notifier, type Timers } from '../notifier/Notifier';
 import { resultsSource } from '../notifier/ResultsSource';
 import { SqliteMarkStore } from '../notifier/sqliteMarkStore';

@@ -8,7 +8,10 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { LOCAL_RESULTS_API_TOKEN } from '../config/buildSettings';
-import { startStackResultAlerts, type StackResultAlerts } from '../notifier/inStack';
+import {
+  startStackResultAlerts,
+  type StackResultAlerts,
+} from '../server/resultAlerts/stackResultAlerts';
 import { startServer, type RunningServer } from '../server/app';
 import { Logger } from '../src/common/Logger';
 import { launchBrowser, phonePage, WEB_ROOT } from './harness';

@@ -8,6 +8,7 @@
 // store are logged once per outage.
 import { randomUUID } from 'node:crypto';
 import type { Logger } from '../src/common/Logger';
+import { RESULT_ALERT_TOPICS, type ResultAlertTopics } from '../src/core/pushTopics';
 import { openWindows, type OpenWindow, type Watch } from './alertWindows';
 import { SEND_TIME_LIMIT_MS, type MarkStore } from './MarkStore';
 import { OutageLog } from './OutageLog';
@@ -21,7 +22,6 @@ import {
   type ResultAlert,
 } from './resultAlerts';
 import type { ResultsSource } from './ResultsSource';
-import { DEFAULT_TOPICS, type Topics } from './topics';
 
 export type Timers = {
   setTimeout(run: () => void, ms: number): unknown;
@@ -38,7 +38,7 @@ type NotifierOptions = {
   /** Real time (epoch ms) for claim leases and the loop's own pace. */
   realNow?: () => number;
   timers?: Timers;
-  topics?: Topics;
+  topics?: ResultAlertTopics;
   /** This instance's name in its claims. */
   owner?: string;
   /** Once set: called when no window has needed a poll for this long (a scheduled job's end). */
@@ -96,7 +96,7 @@ function withTimeLimit<T>(promise: Promise<T>, ms: number, what: string): Promis
 export class Notifier {
   private readonly realNow: () => number;
   private readonly timers: Timers;
-  private readonly topics: Topics;
+  private readonly topics: ResultAlertTopics;
   private readonly owner: string;
   private readonly windows = new Map<string, WindowState>();
   /** Sent alerts whose mark failed: marked at the next ticks. */
@@ -115,7 +115,7 @@ export class Notifier {
       setTimeout: (run, ms) => setTimeout(run, ms),
       clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     };
-    this.topics = options.topics ?? DEFAULT_TOPICS;
+    this.topics = options.topics ?? RESULT_ALERT_TOPICS;
     this.owner = options.owner ?? randomUUID();
   }
 

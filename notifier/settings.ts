@@ -1,9 +1,8 @@
 // The notifier's settings, from the environment (and one command-line flag). The token is a
 // secret and the backend's address is kept out of the app's bundle: `describeSettings`, the
 // start-up log line, names neither.
-import { TOPIC } from '../server/cloud/names';
+import { RESULT_ALERT_TOPICS, TOPIC_NAME, type ResultAlertTopics } from '../src/core/pushTopics';
 import type { AlertKind } from './resultAlerts';
-import { DEFAULT_TOPICS, type Topics } from './topics';
 import { DEFAULT_MARKS_COLLECTION } from './firestoreMarkStore';
 
 type MarksSetting = { kind: 'firestore'; collection: string } | { kind: 'sqlite'; file: string };
@@ -12,7 +11,7 @@ export type NotifierSettings = {
   /** The results backend's base address, e.g. "https://results.example.com/api". */
   baseUrl: string;
   token: string;
-  topics: Topics;
+  topics: ResultAlertTopics;
   marks: MarksSetting;
   /** Firebase project id; absent: the service account's (or the platform's) own. */
   projectId?: string;
@@ -59,11 +58,11 @@ function baseUrlOf(env: Env): string {
   return text;
 }
 
-function topicsOf(env: Env): Topics {
-  const topics = { ...DEFAULT_TOPICS };
+function topicsOf(env: Env): ResultAlertTopics {
+  const topics = { ...RESULT_ALERT_TOPICS };
   for (const [kind, name] of Object.entries(TOPIC_VARIABLES) as [AlertKind, string][]) {
-    const topic = value(env, name) ?? DEFAULT_TOPICS[kind];
-    if (!TOPIC.test(topic)) throw new SettingsError(`${name} is not a topic name: "${topic}"`);
+    const topic = value(env, name) ?? RESULT_ALERT_TOPICS[kind];
+    if (!TOPIC_NAME.test(topic)) throw new SettingsError(`${name} is not a topic name: "${topic}"`);
     topics[kind] = topic;
   }
   return topics;

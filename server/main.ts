@@ -1,7 +1,7 @@
 // Starts the local stack from the command line (see cliOptions.ts) and stops it cleanly on
 // SIGINT or SIGTERM. The access token is RESULTS_API_TOKEN, else the app's local default.
 import { LOCAL_RESULTS_API_TOKEN } from '../config/buildSettings';
-import { startStackResultAlerts } from '../notifier/inStack';
+import { startStackResultAlerts } from './resultAlerts/stackResultAlerts';
 import { Logger } from '../src/common/Logger';
 import { simulatorClock, startServer } from './app';
 import { serverOptionsFrom } from './cliOptions';

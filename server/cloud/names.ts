@@ -3,8 +3,6 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 
 /** Collection and document ids, field and parameter names. */
 export const NAME = /^[A-Za-z0-9_-]{1,100}$/;
-/** The rule of Firebase Cloud Messaging for topic names. */
-export const TOPIC = /^[a-zA-Z0-9-_.~%]{1,900}$/;
 /** Per-browser ids chosen by the clients (push client id, sign-in profile id). */
 export const CLIENT_ID = /^[A-Za-z0-9_-]{16,64}$/;
 

@@ -1,7 +1,8 @@
 // Topic subscriptions per push client and the outbox of pushes waiting for delivery to the
 // clients that are connected.
 import type { Database } from 'better-sqlite3';
-import { CLIENT_ID, CloudInputError, TOPIC, requireName } from './names';
+import { TOPIC_NAME } from '../../src/core/pushTopics';
+import { CLIENT_ID, CloudInputError, requireName } from './names';
 import { Revision } from './schema';
 
 export type AndroidPart = Partial<
@@ -80,7 +81,7 @@ export class PushStore {
   }
 
   subscribe(topic: string, clientId: string): void {
-    requireName(TOPIC, topic, 'topic');
+    requireName(TOPIC_NAME, topic, 'topic');
     requireName(CLIENT_ID, clientId, 'client id');
     this.db.transaction(() => {
       if (this.hasSubscription.get(topic, clientId) !== undefined) return;
@@ -96,7 +97,7 @@ export class PushStore {
 
   unsubscribe(topic: string, clientId: string): void {
     this.deleteSubscription.run(
-      requireName(TOPIC, topic, 'topic'),
+      requireName(TOPIC_NAME, topic, 'topic'),
       requireName(CLIENT_ID, clientId, 'client id'),
     );
   }
@@ -111,7 +112,7 @@ export class PushStore {
   }
 
   queue(topic: string, message: PushMessage): void {
-    requireName(TOPIC, topic, 'topic');
+    requireName(TOPIC_NAME, topic, 'topic');
     this.db.transaction(() => {
       this.insertPush.run(topic, JSON.stringify(message));
       this.revision.next();

@@ -6,7 +6,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { sendPush, type PushRequest } from '../cloud/operations';
-import { TOPIC } from '../cloud/names';
+import { TOPIC_NAME } from '../../src/core/pushTopics';
 import type { PushStore } from '../cloud/pushStore';
 import { adminOnly } from '../http/adminGuard';
 import { HttpError } from '../http/HttpError';
@@ -43,7 +43,7 @@ function pushOrder(given: unknown): PushOrder {
     unknown
   >;
   const { topic = BROADCAST_TOPIC, dataOnly = false } = body;
-  if (typeof topic !== 'string' || !TOPIC.test(topic)) {
+  if (typeof topic !== 'string' || !TOPIC_NAME.test(topic)) {
     throw new HttpError(400, '"topic" must be a topic name (1 to 900 of A-Z a-z 0-9 - _ . ~ %)');
   }
   if (typeof dataOnly !== 'boolean') throw new HttpError(400, '"dataOnly" must be true or false');

@@ -3,11 +3,12 @@
 // calls and the preference writes run afterwards, each kind in the order of the changes, and
 // nobody waits for them. A failed topic call is logged and the switch keeps its new value.
 import { Logger } from '../../common/Logger';
+import { RESULT_ALERT_TOPICS } from '../../core/pushTopics';
 import type { AppInfo, AppInfoSource } from '../../platform/appInfo/AppInfoSource';
 import type { CloudMessaging } from '../../platform/cloud/CloudMessaging';
 import type { Preferences } from '../../platform/Preferences';
 import { readBool } from '../storedPreferences';
-import { PUSH_ENABLED_KEY, RESULT_ALERT_TOPICS, RESULT_ALERTS_KEY } from './pushKeys';
+import { PUSH_ENABLED_KEY, RESULT_ALERTS_KEY } from './pushKeys';
 import { SerialCalls } from './SerialCalls';
 
 export type PushSettingState = {
@@ -56,7 +57,7 @@ export class PushSettingNotifier {
   }
 
   setResultAlerts(state: PushSettingState, value: boolean): PushSettingState {
-    for (const topic of RESULT_ALERT_TOPICS) this.changeTopic(topic, value);
+    for (const topic of Object.values(RESULT_ALERT_TOPICS)) this.changeTopic(topic, value);
     this.write(RESULT_ALERTS_KEY, value);
     return { ...state, resultAlerts: value };
   }

@@ -1,6 +1,7 @@
 // The push set-up that start-up runs once: the Android channel, the notification permission,
 // the Play services question, and the topic subscriptions that the user's switches govern
 // ("pref_push_noti", absent means wanted; "pref_result_alerts", absent means not wanted).
+import { RESULT_ALERT_TOPICS } from '../../core/pushTopics';
 import type { ServiceLocator } from '../../core/ServiceLocator';
 import { FlavorConfig } from '../../core/FlavorConfig';
 import { Logger } from '../../common/Logger';
@@ -11,7 +12,7 @@ import type { PlayServices } from '../../platform/playServices/PlayServices';
 import type { Preferences } from '../../platform/Preferences';
 import { readBool } from '../storedPreferences';
 import { HIGH_IMPORTANCE_CHANNEL } from './pushChannels';
-import { PUSH_ENABLED_KEY, RESULT_ALERT_TOPICS, RESULT_ALERTS_KEY } from './pushKeys';
+import { PUSH_ENABLED_KEY, RESULT_ALERTS_KEY } from './pushKeys';
 
 type PushSetupDeps = {
   readonly os: OperatingSystem;
@@ -58,6 +59,6 @@ export async function setUpPushMessaging(deps: PushSetupDeps): Promise<void> {
   if (wanted !== false) subscribe(topic);
   if (wanted === null) await deps.preferences.setBool(PUSH_ENABLED_KEY, true);
   if ((await readBool(deps.preferences, RESULT_ALERTS_KEY)) === true) {
-    for (const alertTopic of RESULT_ALERT_TOPICS) subscribe(alertTopic);
+    for (const alertTopic of Object.values(RESULT_ALERT_TOPICS)) subscribe(alertTopic);
   }
 }

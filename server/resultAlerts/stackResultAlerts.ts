@@ -2,12 +2,12 @@
 // the stack's token, follows the simulator's clock (so --time and --speed move its windows),
 // keeps its marks in the data folder and delivers through the local cloud's push.
 import path from 'node:path';
-import { openResultsDatabase } from '../server/store/database';
-import type { Logger } from '../src/common/Logger';
+import { Notifier } from '../../notifier/Notifier';
+import { resultsSource } from '../../notifier/ResultsSource';
+import { SqliteMarkStore } from '../../notifier/sqliteMarkStore';
+import type { Logger } from '../../src/common/Logger';
+import { openResultsDatabase } from '../store/database';
 import { localCloudSender } from './localCloudSender';
-import { Notifier } from './Notifier';
-import { resultsSource } from './ResultsSource';
-import { SqliteMarkStore } from './sqliteMarkStore';
 
 const STACK_MARKS_FILE = 'result-alerts.sqlite';
 

@@ -1,12 +1,12 @@
 // The notifier inside a real local stack: started at 11:58 with the simulator sixty times
 // faster than real time, the 12:01 PM alert reaches a client of the local cloud subscribed to
 // "results-2d", with the figures the board shows.
-import { TestSocket } from '../server/cloud/testing';
-import { startServer, type RunningServer } from '../server/app';
-import { parseStartTime, simulatedClock } from '../server/simulator/SimClock';
-import { removeDataDir, tempDataDir, TEST_TOKEN } from '../server/testing/testStack';
-import { Logger } from '../src/common/Logger';
-import { startStackResultAlerts, type StackResultAlerts } from './inStack';
+import { Logger } from '../../src/common/Logger';
+import { startServer, type RunningServer } from '../app';
+import { TestSocket } from '../cloud/testing';
+import { parseStartTime, simulatedClock } from '../simulator/SimClock';
+import { removeDataDir, tempDataDir, TEST_TOKEN } from '../testing/testStack';
+import { startStackResultAlerts, type StackResultAlerts } from './stackResultAlerts';
 
 const CLIENT_ID = 'notifier-test-client-0001';
 
