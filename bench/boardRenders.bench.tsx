@@ -8,7 +8,7 @@ import { Profiler } from 'react';
 import { renderCounts } from './renderCounter';
 import { DependencyRegistry } from '../src/core/DependencyRegistry';
 import { HomeController } from '../src/live/HomeController';
-import { defaultLiveResult, type LiveResult } from '../src/live/LiveResult';
+import { defaultLiveResult, type LiveResult } from '../src/backend/records/LiveResult';
 import { LiveRepository } from '../src/live/LiveRepository';
 import { quietHomeControllerDeps } from '../src/live/testing/homeControllerDeps';
 import { LiveHeader } from '../src/live/views/LiveHeader';

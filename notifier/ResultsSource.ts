@@ -6,7 +6,7 @@ import { holidaysFromJson } from '../src/backend/records/Holiday';
 import { taiwanResultsFromJson, type TaiwanResult } from '../src/backend/records/TaiwanResult';
 import { thaiLottosFromJson, type ThaiLotto } from '../src/backend/records/ThaiLotto';
 import { threeDResultsFromJson, type ThreeDResult } from '../src/backend/records/ThreeDResult';
-import { liveResultFromJson, type LiveResult } from '../src/live/LiveResult';
+import { liveResultFromJson, type LiveResult } from '../src/backend/records/LiveResult';
 import { createFetchTransport } from '../src/platform/http/fetchTransport';
 import type { HttpTransport } from '../src/platform/http/HttpTransport';
 

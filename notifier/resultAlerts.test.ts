@@ -1,5 +1,5 @@
 import { thaiLottoFromJson, type ThaiLotto } from '../src/backend/records/ThaiLotto';
-import { liveResultFromJson } from '../src/live/LiveResult';
+import { liveResultFromJson } from '../src/backend/records/LiveResult';
 import { alertDataPart, readAlertData } from '../src/core/resultAlertData';
 import { taiwanAlert, thaiAlert, threeDAlert, twoDAlert } from './resultAlerts';
 import { liveBoard, thaiDraw } from './testing/scriptedBackend';

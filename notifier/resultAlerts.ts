@@ -12,7 +12,7 @@ import {
   type ResultAlertKind,
   type TwoDSession,
 } from '../src/core/resultAlertData';
-import type { LiveResult } from '../src/live/LiveResult';
+import type { LiveResult } from '../src/backend/records/LiveResult';
 
 export type AlertKind = ResultAlertKind;
 

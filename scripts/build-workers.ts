@@ -11,7 +11,7 @@ const DEFAULT_WORKERS_DIR = path.join(ROOT, 'public/workers');
 export async function buildWorkers(outDir: string = DEFAULT_WORKERS_DIR): Promise<string> {
   const outfile = path.join(outDir, 'decode.js');
   await build({
-    entryPoints: [path.join(ROOT, 'src/platform/decoder/decodeWorker.ts')],
+    entryPoints: [path.join(ROOT, 'src/backend/records/answerDecodeWorker.ts')],
     outfile,
     bundle: true,
     format: 'iife',

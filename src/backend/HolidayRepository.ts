@@ -1,6 +1,6 @@
 // Market holidays. Holds no state: the ApiClient and the decoder are looked up at each call.
 import { dependencies, type DependencyRegistry } from '../core/DependencyRegistry';
-import { BackgroundDecoder } from '../platform/decoder/BackgroundDecoder';
+import { answerDecoder } from './answerDecoder';
 import { ApiClient } from './ApiClient';
 import type { Holiday } from './records/Holiday';
 
@@ -9,6 +9,6 @@ export class HolidayRepository {
 
   async fetchHolidays(): Promise<Holiday[]> {
     const json = await this.registry.find(ApiClient).getJson('holidays');
-    return this.registry.find(BackgroundDecoder).decode('holidayList', json);
+    return answerDecoder(this.registry).decode('holidayList', json);
   }
 }

@@ -1,17 +1,17 @@
 // Taiwan 2D: the live snapshot and the archive rows.
 import { dependencies, type DependencyRegistry } from '../core/DependencyRegistry';
-import { BackgroundDecoder } from '../platform/decoder/BackgroundDecoder';
+import { answerDecoder, type AnswerDecoder } from './answerDecoder';
 import { ApiClient } from './ApiClient';
 import type { TaiwanLive } from './records/TaiwanLive';
 import type { TaiwanResult } from './records/TaiwanResult';
 
 export class TaiwanRepository {
   private readonly api: ApiClient;
-  private readonly decoder: BackgroundDecoder;
+  private readonly decoder: AnswerDecoder;
 
   constructor(registry: DependencyRegistry = dependencies) {
     this.api = registry.find(ApiClient);
-    this.decoder = registry.find(BackgroundDecoder);
+    this.decoder = answerDecoder(registry);
   }
 
   async fetchTaiwanLive(): Promise<TaiwanLive> {

@@ -1,16 +1,16 @@
 // The 2D archive: every day ("twods", newest first) and one day by its date.
 import { dependencies, type DependencyRegistry } from '../core/DependencyRegistry';
-import { BackgroundDecoder } from '../platform/decoder/BackgroundDecoder';
+import { answerDecoder, type AnswerDecoder } from './answerDecoder';
 import { ApiClient } from './ApiClient';
 import type { TwoDResult } from './records/TwoDResult';
 
 export class TwoDRepository {
   private readonly api: ApiClient;
-  private readonly decoder: BackgroundDecoder;
+  private readonly decoder: AnswerDecoder;
 
   constructor(registry: DependencyRegistry = dependencies) {
     this.api = registry.find(ApiClient);
-    this.decoder = registry.find(BackgroundDecoder);
+    this.decoder = answerDecoder(registry);
   }
 
   async fetchTwoDs(): Promise<TwoDResult[]> {

@@ -8,6 +8,7 @@ import { DependencyRegistry } from '../core/DependencyRegistry';
 import { LiveRepository } from '../live/LiveRepository';
 import { BackgroundDecoder } from '../platform/decoder/BackgroundDecoder';
 import { InlineBackgroundDecoder } from '../platform/decoder/inlineBackgroundDecoder';
+import { runAnswerRequest } from './records/answerMappers';
 import { httpTransport } from '../platform/http/httpTransport.web';
 import { ApiClient } from './ApiClient';
 import {
@@ -46,7 +47,7 @@ describe('backend client against the local stack', () => {
     server = await startServer({ port: 0, dataDir, token: TOKEN, quiet: true, now: () => NOW });
     base = `${server.url}/api`;
     registry.put(ApiClient, clientFor(base));
-    registry.put(BackgroundDecoder, new InlineBackgroundDecoder());
+    registry.put(BackgroundDecoder, new InlineBackgroundDecoder(runAnswerRequest));
   }, 60_000);
 
   afterAll(async () => {

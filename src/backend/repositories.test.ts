@@ -2,12 +2,13 @@ import { toXorTables } from '../../config/buildSettings';
 import { DependencyNotFound, DependencyRegistry } from '../core/DependencyRegistry';
 import { BackgroundDecoder } from '../platform/decoder/BackgroundDecoder';
 import { InlineBackgroundDecoder } from '../platform/decoder/inlineBackgroundDecoder';
+import { runAnswerRequest } from './records/answerMappers';
 import { FakeHttpTransport, jsonReply, type FakeReply } from '../platform/http/fakeHttpTransport';
 import { ApiClient } from './ApiClient';
 import { FetchDataException, NotFoundException } from './AppException';
 import { HolidayRepository } from './HolidayRepository';
 import { JsonFormatException } from './JsonFormatException';
-import { JsonTypeError } from './records/JsonTypeError';
+import { JsonTypeError } from '../platform/decoder/JsonTypeError';
 import { ThaiLotto } from './records/ThaiLotto';
 import { ThaiLottoPrice } from './records/ThaiLottoPrice';
 import { rejectionOf } from './testSupport';
@@ -31,7 +32,7 @@ function apiClient(reply: (path: string) => FakeReply) {
 /** A registry with a client answering every path with `reply` and a recording inline decoder. */
 function setup(reply: (path: string) => FakeReply) {
   const { client, transport } = apiClient(reply);
-  const decoder = new InlineBackgroundDecoder();
+  const decoder = new InlineBackgroundDecoder(runAnswerRequest);
   const decode = jest.spyOn(decoder, 'decode');
   const registry = new DependencyRegistry();
   registry.put(ApiClient, client);
@@ -98,7 +99,9 @@ describe('operations', () => {
       const records = await call(registry);
       expect(paths()).toEqual([path]);
       expect(decode).toHaveBeenCalledWith(mapper, answer);
-      expect(records).toEqual(await new InlineBackgroundDecoder().decode(mapper, answer));
+      expect(records).toEqual(
+        await new InlineBackgroundDecoder(runAnswerRequest).decode(mapper, answer),
+      );
     },
   );
 
@@ -141,7 +144,7 @@ describe('looking up the ApiClient', () => {
   it('happens at each call for the holidays', async () => {
     const registry = new DependencyRegistry();
     const repository = new HolidayRepository(registry);
-    registry.put(BackgroundDecoder, new InlineBackgroundDecoder());
+    registry.put(BackgroundDecoder, new InlineBackgroundDecoder(runAnswerRequest));
     const first = apiClient(() => jsonReply(200, []));
     const second = apiClient(() => jsonReply(200, [{ date: 'd', content: 'c', year: 'y' }]));
     registry.put(ApiClient, first.client);

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Logger } from '../common/Logger';
 import { useObservable } from '../common/useObservable';
-import { AppServices } from '../core/AppServices';
+import { AppServices } from '../platform/AppServices';
 import { dependencies } from '../core/DependencyRegistry';
 import { Routes } from '../core/routes';
 import { HomeController } from '../live/HomeController';

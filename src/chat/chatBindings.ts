@@ -2,7 +2,7 @@
 // AuthController each (the sign-in screen finds the latest), and the chat's ChatController.
 // When a screen goes, the AuthController of the screen beneath it is the registered one again,
 // so that "/login" opened from the chat after a report screen closed follows a live controller.
-import { AppServices } from '../core/AppServices';
+import { AppServices } from '../platform/AppServices';
 import { dependencies, type DependencyRegistry } from '../core/DependencyRegistry';
 import { StartupBoxes } from '../core/startupBoxes';
 import type { Box } from '../platform/LocalStoreBox';

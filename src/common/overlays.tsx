@@ -1,11 +1,7 @@
 // Notices and dialogs drawn above every screen. Each open one is also a back step: a step back
 // (the navigator's back, Android's back button) closes the newest before it leaves a screen.
-import { BlurTargetView } from 'expo-blur';
-import { createRef, Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppServices } from '../core/AppServices';
-import { dependencies } from '../core/DependencyRegistry';
-import type { Navigator } from '../platform/navigation/Navigator';
 import { Observable } from './Observable';
 import { useObservable } from './useObservable';
 
@@ -18,14 +14,14 @@ type Entry = {
 const open = new Observable<readonly Entry[]>([]);
 let nextId = 1;
 
-const appNavigator = (): Navigator => dependencies.find(AppServices).platform.navigator;
+/** Where an open overlay registers as a back step: the navigator's `openStep`. */
+export type BackSteps = { openStep(close: () => void): () => void };
 
 type OverlayOptions = {
   /** Runs once when the overlay closes, by either way. */
   readonly onClosed?: () => void;
   /** How long the overlay stays drawn (with `closing` true) after it closed, for its exit. */
   readonly exitMs?: number;
-  readonly navigator?: Navigator;
 };
 
 /**
@@ -34,7 +30,8 @@ type OverlayOptions = {
  */
 export function showOverlay(
   render: (closing: boolean) => ReactNode,
-  { onClosed, exitMs = 0, navigator = appNavigator() }: OverlayOptions = {},
+  backSteps: BackSteps,
+  { onClosed, exitMs = 0 }: OverlayOptions = {},
 ): () => void {
   const id = nextId++;
   let closed = false;
@@ -50,24 +47,12 @@ export function showOverlay(
     }
     onClosed?.();
   };
-  const forget = navigator.openStep(remove);
+  const forget = backSteps.openStep(remove);
   open.set([...open.get(), { id, render, closing: false }]);
   return () => {
     forget();
     remove();
   };
-}
-
-/** What the overlays' blurred backdrops blur on Android: the screens beneath them. */
-export const overlayBlurTarget = createRef<View>();
-
-/** Wraps the screens so that an overlay's backdrop can blur them. */
-export function OverlayBlurTarget({ children }: { children: ReactNode }) {
-  return (
-    <BlurTargetView ref={overlayBlurTarget} style={styles.fill}>
-      {children}
-    </BlurTargetView>
-  );
 }
 
 /** How many overlays are open (for tests). */
@@ -85,5 +70,3 @@ export function OverlayHost() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,7 +1,8 @@
 // Route names. Screens navigate only by these names, with at most one argument object.
-import type { RouteParams } from '../platform/navigation/Navigator';
 
-export type { RouteParams };
+/** Each route carries its one argument object in the param "argument". */
+export type RouteParams = { argument?: unknown } | undefined;
+
 export const Routes = {
   splash: '/',
   home: '/home',

@@ -6,6 +6,7 @@ import { ApiClient } from '../backend/ApiClient';
 import { Logger, type LogSink } from '../common/Logger';
 import { BackgroundDecoder } from '../platform/decoder/BackgroundDecoder';
 import { InlineBackgroundDecoder } from '../platform/decoder/inlineBackgroundDecoder';
+import { runAnswerRequest } from '../backend/records/answerMappers';
 import { FakeHttpTransport, jsonReply, type FakeReply } from '../platform/http/fakeHttpTransport';
 import { HomeController } from './HomeController';
 import { LiveRepository } from './LiveRepository';
@@ -62,7 +63,7 @@ test('bad answers keep the last good snapshot, polling goes on, and the next goo
       tokenTables: toXorTables('t'),
     }),
   );
-  registry.put(BackgroundDecoder, new InlineBackgroundDecoder());
+  registry.put(BackgroundDecoder, new InlineBackgroundDecoder(runAnswerRequest));
   registry.put(LiveRepository, new LiveRepository(registry));
   const errors: string[] = [];
   const sink: LogSink = {

@@ -6,7 +6,7 @@ import { Logger, type LogSink } from '../common/Logger';
 import { FakeAppLifecycle } from '../platform/lifecycle/FakeAppLifecycle';
 import { FakeWakeLock } from '../platform/wakeLock/FakeWakeLock';
 import { HomeController } from './HomeController';
-import { defaultLiveResult, type LiveResult } from './LiveResult';
+import { defaultLiveResult, type LiveResult } from '../backend/records/LiveResult';
 import { LiveRepository } from './LiveRepository';
 
 const session = (datetime: string, result: string) => ({

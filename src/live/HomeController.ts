@@ -7,7 +7,7 @@ import { ApiClient } from '../backend/ApiClient';
 import { Logger } from '../common/Logger';
 import { Observable } from '../common/Observable';
 import { PeriodicSubscription, realTimers, type Timers } from '../common/PeriodicSubscription';
-import { isLiveResult, type LiveResult, defaultLiveResult } from './LiveResult';
+import { isLiveResult, type LiveResult, defaultLiveResult } from '../backend/records/LiveResult';
 import { LiveRepository } from './LiveRepository';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 

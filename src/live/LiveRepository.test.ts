@@ -2,9 +2,10 @@ import { toXorTables } from '../../config/buildSettings';
 import { DependencyRegistry } from '../core/DependencyRegistry';
 import { ApiClient } from '../backend/ApiClient';
 import { FetchDataException } from '../backend/AppException';
-import { JsonTypeError } from '../backend/records/JsonTypeError';
+import { JsonTypeError } from '../platform/decoder/JsonTypeError';
 import { BackgroundDecoder } from '../platform/decoder/BackgroundDecoder';
 import { InlineBackgroundDecoder } from '../platform/decoder/inlineBackgroundDecoder';
+import { runAnswerRequest } from '../backend/records/answerMappers';
 import { FakeHttpTransport, jsonReply, type FakeReply } from '../platform/http/fakeHttpTransport';
 import { LiveRepository } from './LiveRepository';
 
@@ -19,7 +20,7 @@ function repositoryAnswering(reply: FakeReply) {
       tokenTables: toXorTables('t'),
     }),
   );
-  const decoder = new InlineBackgroundDecoder();
+  const decoder = new InlineBackgroundDecoder(runAnswerRequest);
   const decode = jest.spyOn(decoder, 'decode');
   registry.put(BackgroundDecoder, decoder);
   return { repository: new LiveRepository(registry), transport, decode };

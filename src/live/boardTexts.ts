@@ -1,5 +1,5 @@
 // Which texts the live board shows for a snapshot. Figures are shown exactly as sent.
-import type { LiveResult } from './LiveResult';
+import type { LiveResult } from '../backend/records/LiveResult';
 
 export type SessionTexts = { set: string; value: string; figure: string };
 

@@ -1,6 +1,6 @@
 // Every platform facility the app uses, built once by the composition root (createPlatform)
 // and handed down from start-up. Nothing else reaches for a platform library.
-import type { PlatformAds } from './ads/PlatformAds';
+import type { AdUnitSource, PlatformAds } from './ads/PlatformAds';
 import type { AdsSdk } from './adsSdk/AdsSdk';
 import type { AppInfoSource } from './appInfo/AppInfoSource';
 import type { AppPlatform } from './appPlatform/AppPlatform';
@@ -10,6 +10,7 @@ import type { Cloud } from './cloud/Cloud';
 import type { CloudAppOptions } from './cloud/CloudCore';
 import type { BrowserHistory } from './browserHistory/BrowserHistory';
 import type { BackgroundDecoder } from './decoder/BackgroundDecoder';
+import type { DecodeRunner } from './decoder/decodeProtocol';
 import type { DocumentsDirectory } from './documents/DocumentsDirectory';
 import type { ErrorReporting } from './errorReporting/ErrorReporting';
 import type { HttpTransport } from './http/HttpTransport';
@@ -25,6 +26,14 @@ import type { ReviewOpener } from './store/ReviewOpener';
 import type { StoreOpener } from './store/StoreOpener';
 import type { Toasts } from './toast/Toasts';
 import type { WakeLock } from './wakeLock/WakeLock';
+
+/** What the composition root builds the platform from that the app's features own. */
+export type PlatformInputs = {
+  /** The ad units, read when an ad is built (so after start-up has stored them). */
+  readonly adUnits: AdUnitSource;
+  /** The background decoder's mappings: the backend's runner of its table. */
+  readonly decodeRequest: DecodeRunner;
+};
 
 /** Where the results backend is and the access value it wants, both as XOR tables. */
 export type ResultsApiAddress = {

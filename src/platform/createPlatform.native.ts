@@ -17,11 +17,10 @@ import { httpTransport } from './http/httpTransport.native';
 import { asyncStorageKeyValueBackend } from './keyValue/asyncStorageKeyValueBackend.native';
 import { createProviderSignIn } from './signIn/createProviderSignIn.native';
 import { screenOrientation } from './orientation/screenOrientation.native';
-import { adUnits } from '../engagement/ads/adUnits';
 import { browserHistory } from './browserHistory/browserHistory.native';
 import { appStateLifecycle } from './lifecycle/appStateLifecycle';
 import { createReactNavigator } from './navigation/reactNavigation';
-import type { PlatformServices } from './PlatformServices';
+import type { PlatformInputs, PlatformServices } from './PlatformServices';
 import { createKeepAwakeWakeLock } from './wakeLock/keepAwakeWakeLock.native';
 import { notifeeNotifications } from './notifications/notifeeNotifications.native';
 import { firebasePlayServices } from './playServices/firebasePlayServices.native';
@@ -31,7 +30,7 @@ import { toastMessage } from './toast/toastMessage';
 
 declare const ErrorUtils: ErrorUtilsLike;
 
-export function createPlatform(): PlatformServices {
+export function createPlatform({ adUnits, decodeRequest }: PlatformInputs): PlatformServices {
   const settings = loadBuildSettings();
   return {
     appPlatform: reactNativePlatform,
@@ -49,7 +48,7 @@ export function createPlatform(): PlatformServices {
     ads: createPlatformAds(adUnits.lookupFor(reactNativePlatform.os)),
     errorReporting: createGlobalErrorReporting(ErrorUtils),
     http: httpTransport,
-    backgroundDecoder: createBackgroundDecoder(),
+    backgroundDecoder: createBackgroundDecoder(decodeRequest),
     cloud: createCloud(),
     providerSignIn: createProviderSignIn(settings.googleSignIn.webClientId),
     navigator: createReactNavigator(browserHistory),

@@ -15,11 +15,10 @@ import { httpTransport } from './http/httpTransport.web';
 import { createLocalStorageKeyValueBackend } from './keyValue/localStorageKeyValueBackend.web';
 import { createProviderSignIn } from './signIn/createProviderSignIn.web';
 import { screenOrientation } from './orientation/screenOrientation.web';
-import { adUnits } from '../engagement/ads/adUnits';
 import { browserHistory } from './browserHistory/browserHistory.web';
 import { appStateLifecycle } from './lifecycle/appStateLifecycle';
 import { createReactNavigator } from './navigation/reactNavigation';
-import type { PlatformServices, ResultsApiAddress } from './PlatformServices';
+import type { PlatformInputs, PlatformServices, ResultsApiAddress } from './PlatformServices';
 import { createKeepAwakeWakeLock } from './wakeLock/keepAwakeWakeLock.web';
 import { xorTablesOf } from './xorTables';
 import { browserNotifications } from './notifications/browserNotifications.web';
@@ -36,7 +35,7 @@ function resultsApiAddress(settings: BuildSettings): ResultsApiAddress {
   return { baseUrl: xorTablesOf(address, masks), token };
 }
 
-export function createPlatform(): PlatformServices {
+export function createPlatform({ adUnits, decodeRequest }: PlatformInputs): PlatformServices {
   const settings = loadBuildSettings();
   const navigator = createReactNavigator(browserHistory);
   const webStore = {
@@ -63,7 +62,7 @@ export function createPlatform(): PlatformServices {
     ),
     errorReporting: createWindowErrorReporting(window),
     http: httpTransport,
-    backgroundDecoder: createBackgroundDecoder(),
+    backgroundDecoder: createBackgroundDecoder(decodeRequest),
     cloud: createCloud(),
     providerSignIn: createProviderSignIn(undefined),
     navigator,

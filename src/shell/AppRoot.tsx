@@ -2,9 +2,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useRef } from 'react';
-import { AppServices } from '../core/AppServices';
+import { AppServices } from '../platform/AppServices';
 import { dependencies } from '../core/DependencyRegistry';
-import { OverlayBlurTarget, OverlayHost } from '../common/overlays';
+import { OverlayHost } from '../common/overlays';
+import { BlurTarget } from '../platform/blur/blurViews';
 import { ToastHost } from '../platform/toast/ToastHost';
 import { colors } from '../common/theme';
 import type { FlavorConfig } from '../core/FlavorConfig';
@@ -47,7 +48,7 @@ export function AppRoot({ flavor }: { flavor: FlavorConfig }) {
   const { Overlay } = platform.ads;
   return (
     <>
-      <OverlayBlurTarget>
+      <BlurTarget>
         <NavigationContainer
           ref={navigationRef}
           theme={theme}
@@ -76,7 +77,7 @@ export function AppRoot({ flavor }: { flavor: FlavorConfig }) {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
-      </OverlayBlurTarget>
+      </BlurTarget>
       <Overlay />
       <OverlayHost />
       <ToastHost />

@@ -1,5 +1,5 @@
 import { Logger, type LogSink } from '../common/Logger';
-import { defaultLiveResult, type LiveResult } from '../live/LiveResult';
+import { defaultLiveResult, type LiveResult } from '../backend/records/LiveResult';
 import type { RouteName } from '../core/routes';
 import { FakeNavigator } from '../platform/navigation/FakeNavigator';
 import { SplashController } from './SplashController';

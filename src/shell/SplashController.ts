@@ -3,8 +3,8 @@
 import { Logger } from '../common/Logger';
 import { Observable } from '../common/Observable';
 import { realTimers, type Timers } from '../common/PeriodicSubscription';
-import { defaultLiveResult, type LiveResult } from '../live/LiveResult';
-import type { AppNavigator } from '../core/AppNavigator';
+import { defaultLiveResult, type LiveResult } from '../backend/records/LiveResult';
+import type { AppNavigator } from '../platform/navigation/AppNavigator';
 import { Routes } from '../core/routes';
 
 const SPLASH_LIMIT_MS = 3_500;

@@ -16,6 +16,7 @@ import { FakeAudioPlayerFactory } from '../platform/audio/FakeAudioPlayerFactory
 import { CloudException } from '../platform/cloud/CloudException';
 import { FakeCloudAuth } from '../platform/cloud/fakeCloud';
 import { InlineBackgroundDecoder } from '../platform/decoder/inlineBackgroundDecoder';
+import { runAnswerRequest } from '../backend/records/answerMappers';
 import { FakeDocumentsDirectory } from '../platform/documents/FakeDocumentsDirectory';
 import { FakeErrorReporting } from '../platform/errorReporting/FakeErrorReporting';
 import { createFetchTransport, type FetchFunction } from '../platform/http/fetchTransport';
@@ -117,7 +118,7 @@ async function startUp(fetchFunction: FetchFunction, baseUrl = BASE) {
       platform: {
         errorReporting: new FakeErrorReporting([]),
         adsSdk: new FakeAdsSdk([]),
-        backgroundDecoder: new InlineBackgroundDecoder(),
+        backgroundDecoder: new InlineBackgroundDecoder(runAnswerRequest),
         http: createFetchTransport(fetchFunction),
         resultsApi: settings.resultsApi,
         settings,

@@ -4,10 +4,11 @@ import { adUnits } from '../engagement/ads/adUnits';
 import { BannerFactory } from '../engagement/ads/BannerFactory';
 import { createAdServices } from '../engagement/ads/adServices';
 import { InterstitialAds } from '../engagement/ads/InterstitialAds';
+import { runAnswerRequest } from '../backend/records/answerMappers';
 import { createPlatform } from '../platform/createPlatform';
 import { LocalStore } from '../platform/LocalStore';
 import { Preferences } from '../platform/Preferences';
-import { AppServices } from '../core/AppServices';
+import { AppServices } from '../platform/AppServices';
 import { registerRootSlot } from './attachRoot';
 import { registerBackgroundMessageHandler } from './backgroundMessageHandler';
 import { registerBackgroundNotificationEvents } from './backgroundNotificationEvents';
@@ -24,7 +25,7 @@ export function main(): void {
   // The root component has to be registered while the bundle loads; start-up fills it later.
   // When it mounts, it starts start-up again if an earlier run failed (StartupRun).
   const attachRoot = registerRootSlot(() => startup.ensureStarted());
-  const platform = createPlatform();
+  const platform = createPlatform({ adUnits, decodeRequest: runAnswerRequest });
   // Before anything is awaited: a push that started this process runs its headless task now.
   registerBackgroundMessageHandler(platform);
   registerBackgroundNotificationEvents(platform.notifications);

@@ -12,6 +12,7 @@ import { FakeAudioPlayerFactory } from '../platform/audio/FakeAudioPlayerFactory
 import type { BackgroundMessageHandler } from '../platform/cloud/CloudMessaging';
 import { BackgroundDecoder } from '../platform/decoder/BackgroundDecoder';
 import { InlineBackgroundDecoder } from '../platform/decoder/inlineBackgroundDecoder';
+import { runAnswerRequest } from '../backend/records/answerMappers';
 import { FakeDocumentsDirectory } from '../platform/documents/FakeDocumentsDirectory';
 import { FakeErrorReporting } from '../platform/errorReporting/FakeErrorReporting';
 import { FakeHttpTransport, jsonReply } from '../platform/http/fakeHttpTransport';
@@ -104,7 +105,7 @@ function setup(options: { documents?: string | null; backgroundHandlerError?: Er
     platform: {
       errorReporting,
       adsSdk: ads,
-      backgroundDecoder: new InlineBackgroundDecoder(),
+      backgroundDecoder: new InlineBackgroundDecoder(runAnswerRequest),
       http,
       resultsApi: {
         baseUrl: xorTablesOf(BASE, new Uint16Array(BASE.length).fill(0x5a5a)),

@@ -3,7 +3,7 @@
 import { MaterialIcons } from '../common/icons';
 import { I18nManager, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { dependencies } from '../core/DependencyRegistry';
-import { AppServices } from '../core/AppServices';
+import { AppServices } from '../platform/AppServices';
 import type { RouteName } from '../core/routes';
 import { colors } from '../common/theme';
 import { BannerFactory, MEDIUM_RECTANGLE } from '../engagement/ads/BannerFactory';

@@ -2,7 +2,7 @@
 // app bar shows the title that the menu passed (the route's menu label when opened directly).
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { AppServices } from '../core/AppServices';
+import { AppServices } from '../platform/AppServices';
 import { dependencies } from '../core/DependencyRegistry';
 import type { RouteParams } from '../core/routes';
 import { ApiClient } from '../backend/ApiClient';

@@ -8,6 +8,7 @@ import { BannerFactory } from '../../engagement/ads/BannerFactory';
 import { FakeAds } from '../../platform/ads/FakeAds';
 import { BackgroundDecoder } from '../../platform/decoder/BackgroundDecoder';
 import { InlineBackgroundDecoder } from '../../platform/decoder/inlineBackgroundDecoder';
+import { runAnswerRequest } from '../../backend/records/answerMappers';
 import {
   FakeHttpTransport,
   jsonReply,
@@ -41,7 +42,7 @@ export function registerFakeBackend(answers: Answers) {
       tokenTables: toXorTables('token'),
     }),
   );
-  dependencies.put(BackgroundDecoder, new InlineBackgroundDecoder());
+  dependencies.put(BackgroundDecoder, new InlineBackgroundDecoder(runAnswerRequest));
   dependencies.put(
     BannerFactory,
     new BannerFactory({ ads, bannerUnitId: () => 'banner-unit', debug: () => {} }),

@@ -2,7 +2,7 @@
 // ticket checker. Loading, the pull-to-retry failure view, an empty answer, or the draws.
 import { useAtomValue, useSetAtom } from 'jotai';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { AppServices } from '../../core/AppServices';
+import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { RetryErrorView } from '../../common/RetryErrorView';
 import { colors } from '../../common/theme';

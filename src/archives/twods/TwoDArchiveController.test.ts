@@ -1,7 +1,7 @@
 import { NotFoundException } from '../../backend/AppException';
 import type { TwoDResult } from '../../backend/records/TwoDResult';
 import { deferred, recordingLogger, settle, twoDDay, type Deferred } from '../testing/fixtures';
-import type { CalendarDate } from './datePicker/CalendarDate';
+import type { CalendarDate } from '../../platform/datePicker/CalendarDate';
 import { TwoDArchiveController } from './TwoDArchiveController';
 
 const date = (year: number, month: number, day: number): CalendarDate => ({ year, month, day });

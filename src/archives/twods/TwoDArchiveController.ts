@@ -5,8 +5,8 @@ import { Observable } from '../../common/Observable';
 import type { TwoDResult } from '../../backend/records/TwoDResult';
 import type { TwoDRepository } from '../../backend/TwoDRepository';
 import { fetchInto, pendingFetch } from '../common/Fetched';
-import { formatIsoDate, type CalendarDate } from './datePicker/CalendarDate';
-import type { DatePickerRequest } from './datePicker/DatePickerDialog.types';
+import { formatIsoDate, type CalendarDate } from '../../platform/datePicker/CalendarDate';
+import type { DatePickerRequest } from '../../platform/datePicker/DatePickerDialog.types';
 import { pickerBoundsFrom } from './pickerBounds';
 
 type TwoDArchiveDeps = {

@@ -5,7 +5,7 @@ import { useObservable } from '../../common/useObservable';
 import type { ScreenBanner } from '../../engagement/ads/ScreenBanner';
 import { ArchiveBody } from '../common/ArchiveBody';
 import { ArchiveBottomBar } from '../common/ArchiveBottomBar';
-import { DatePickerDialog } from './datePicker/DatePickerDialog';
+import { DatePickerDialog } from '../../platform/datePicker/DatePickerDialog';
 import { DayList } from './DayList';
 import { DayResultCard } from './DayResultCard';
 import type { TwoDArchiveController } from './TwoDArchiveController';

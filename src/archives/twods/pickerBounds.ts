@@ -1,8 +1,8 @@
 // The date picker's bounds from the newest day: it opens on that day and reaches back to
 // 1 January two years before it.
 import type { TwoDResult } from '../../backend/records/TwoDResult';
-import { parseIsoDate } from './datePicker/CalendarDate';
-import type { DatePickerRequest } from './datePicker/DatePickerDialog.types';
+import { parseIsoDate } from '../../platform/datePicker/CalendarDate';
+import type { DatePickerRequest } from '../../platform/datePicker/DatePickerDialog.types';
 
 /** Undefined when the day's date is not an ISO date. */
 export function pickerBoundsFrom(newest: TwoDResult): DatePickerRequest | undefined {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { thrownBy } from '../testSupport';
-import { JsonTypeError } from './JsonTypeError';
+import { JsonTypeError } from '../../platform/decoder/JsonTypeError';
 import { ThaiLotto, thaiLottoFromJson, thaiLottosFromJson } from './ThaiLotto';
 import { ThaiLottoPrice } from './ThaiLottoPrice';
 

@@ -1,7 +1,7 @@
 // Strict readers of decoded JSON, shared by every mapping. Each is a worklet so that mappings can
 // run on a worklet runtime (see src/platform/decoder/README.md: a worklet must be declared after
 // the worklets of its module that it calls); they are ordinary functions everywhere else.
-import { jsonTypeError } from './JsonTypeError';
+import { jsonTypeError } from '../../platform/decoder/JsonTypeError';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
-import { liveResultFromJson } from '../../live/LiveResult';
+import { liveResultFromJson } from './LiveResult';
 import { holidayFromJson, holidaysFromJson } from './Holiday';
-import { JsonTypeError } from './JsonTypeError';
+import { JsonTypeError } from '../../platform/decoder/JsonTypeError';
 import { taiwanLiveFromJson } from './TaiwanLive';
 import { taiwanResultFromJson, taiwanResultsFromJson } from './TaiwanResult';
 import { thaiLottoFromJson, thaiLottosFromJson } from './ThaiLotto';

@@ -1,6 +1,6 @@
 import { holidayFromJson, holidaysFromJson } from './Holiday';
 import { thrownBy } from '../testSupport';
-import { JsonTypeError } from './JsonTypeError';
+import { JsonTypeError } from '../../platform/decoder/JsonTypeError';
 import { taiwanLiveFromJson } from './TaiwanLive';
 import { taiwanResultsFromJson } from './TaiwanResult';
 import { threeDResultFromJson, threeDResultsFromJson } from './ThreeDResult';

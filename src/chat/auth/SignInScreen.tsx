@@ -4,10 +4,10 @@
 import { MaterialIcons } from '../../common/icons';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { showAppAlertDialog } from '../../common/AppAlertDialog';
+import { showAppAlertDialog } from '../../dialogs/AppAlertDialog';
 import { Logger } from '../../common/Logger';
 import { colors } from '../../common/theme';
-import { AppServices } from '../../core/AppServices';
+import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { bindAuthController, releaseAuthController } from '../chatBindings';
 import { AuthController } from './AuthController';

@@ -2,8 +2,7 @@
 // most 120 s, slides out over 1 s when it closes. It is an open back step while it shows.
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { showOverlay } from '../../common/overlays';
-import type { Navigator } from '../../platform/navigation/Navigator';
+import { showOverlay, type BackSteps } from '../../common/overlays';
 
 const NOTICE_SLIDE_MS = 1_000;
 const NOTICE_LONGEST_MS = 120_000;
@@ -32,11 +31,10 @@ function SigningInNotice({ leaving }: { leaving: boolean }) {
 }
 
 /** Shows the notice; a step back (or 120 s) closes it. */
-export function showSigningInNotice(navigator?: Navigator): void {
-  const close = showOverlay((closing) => <SigningInNotice leaving={closing} />, {
+export function showSigningInNotice(backSteps: BackSteps): void {
+  const close = showOverlay((closing) => <SigningInNotice leaving={closing} />, backSteps, {
     onClosed: () => clearTimeout(timer),
     exitMs: NOTICE_SLIDE_MS,
-    navigator,
   });
   const timer = setTimeout(close, NOTICE_LONGEST_MS);
 }

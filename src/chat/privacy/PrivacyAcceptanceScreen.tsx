@@ -1,7 +1,7 @@
 // Route "/accept-privacy-policy": the policy page with the acceptance panel over its bottom edge.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppServices } from '../../core/AppServices';
+import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { StartupBoxes } from '../../core/startupBoxes';
 import { AcceptancePanel } from './AcceptancePanel';

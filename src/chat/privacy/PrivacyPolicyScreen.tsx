@@ -1,5 +1,5 @@
 // Route "/privacy-policy": the policy page in an embedded web view.
-import { AppServices } from '../../core/AppServices';
+import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { PageWebView } from '../../platform/webView/PageWebView';
 import { policyPageAddress } from '../../platform/webView/policyPageAddress';

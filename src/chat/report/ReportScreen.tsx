@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { Logger } from '../../common/Logger';
 import { colors } from '../../common/theme';
 import { useObservable } from '../../common/useObservable';
-import { AppServices } from '../../core/AppServices';
+import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { Routes } from '../../core/routes';
 import type { ReportReason } from '../../platform/cloud/CloudDocuments';

@@ -1,4 +1,4 @@
-import { defaultLiveResult } from '../../live/LiveResult';
+import { defaultLiveResult } from '../../backend/records/LiveResult';
 import { liveStripFigures } from './liveStripFigures';
 
 const first = {

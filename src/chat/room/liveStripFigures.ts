@@ -1,7 +1,7 @@
 // The chat's live strip repeats the board's SET, 2D and VALUE figures: the running ones while
 // the market is open, else the 12:01 PM session while it is the only result, else the 4:30 PM
 // session, else nothing.
-import type { LiveResult } from '../../live/LiveResult';
+import type { LiveResult } from '../../backend/records/LiveResult';
 
 type StripFigures = {
   readonly set: string;

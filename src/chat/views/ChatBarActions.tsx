@@ -38,6 +38,7 @@ export function ChatBarActions({ auth, navigator }: Props) {
                 },
               ],
               'profile-menu',
+              navigator,
             )
           }
         >
@@ -64,6 +65,7 @@ export function ChatBarActions({ auth, navigator }: Props) {
               },
             ],
             'chat-options',
+            navigator,
           )
         }
       >

@@ -1,6 +1,6 @@
 // A menu that drops from the app bar's right edge; a tap outside or a step back closes it.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { showOverlay } from '../../common/overlays';
+import { showOverlay, type BackSteps } from '../../common/overlays';
 
 type MenuEntry = {
   readonly label: string;
@@ -8,32 +8,39 @@ type MenuEntry = {
   readonly onSelect: () => void;
 };
 
-export function showPopupMenu(entries: readonly MenuEntry[], testID: string): void {
-  const close = showOverlay(() => (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        testID={`${testID}-outside`}
-        style={StyleSheet.absoluteFill}
-        onPress={() => close()}
-      />
-      <View testID={testID} style={styles.menu}>
-        {entries.map((entry) => (
-          <Pressable
-            key={entry.label}
-            testID={entry.testID}
-            accessibilityRole="menuitem"
-            style={styles.entry}
-            onPress={() => {
-              close();
-              entry.onSelect();
-            }}
-          >
-            <Text style={styles.label}>{entry.label}</Text>
-          </Pressable>
-        ))}
+export function showPopupMenu(
+  entries: readonly MenuEntry[],
+  testID: string,
+  backSteps: BackSteps,
+): void {
+  const close = showOverlay(
+    () => (
+      <View style={StyleSheet.absoluteFill}>
+        <Pressable
+          testID={`${testID}-outside`}
+          style={StyleSheet.absoluteFill}
+          onPress={() => close()}
+        />
+        <View testID={testID} style={styles.menu}>
+          {entries.map((entry) => (
+            <Pressable
+              key={entry.label}
+              testID={entry.testID}
+              accessibilityRole="menuitem"
+              style={styles.entry}
+              onPress={() => {
+                close();
+                entry.onSelect();
+              }}
+            >
+              <Text style={styles.label}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </View>
       </View>
-    </View>
-  ));
+    ),
+    backSteps,
+  );
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Observable } from '../../common/Observable';
 import type { HomeController } from '../../live/HomeController';
-import { defaultLiveResult, type LiveResult } from '../../live/LiveResult';
+import { defaultLiveResult, type LiveResult } from '../../backend/records/LiveResult';
 import { AcceptancePanel } from '../privacy/AcceptancePanel';
 import { PrivacyAcceptance } from '../privacy/PrivacyAcceptance';
 import { ChatInputBar } from './ChatInputBar';

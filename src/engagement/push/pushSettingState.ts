@@ -2,7 +2,7 @@
 // load (loading, failed or loaded), and the state that each switch change publishes at once.
 import { atom } from 'jotai/vanilla';
 import { atomWithLazy, unwrap } from 'jotai/vanilla/utils';
-import { AppServices } from '../../core/AppServices';
+import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { FlavorConfig } from '../../core/FlavorConfig';
 import { serviceLocator } from '../../core/ServiceLocator';

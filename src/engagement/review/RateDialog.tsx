@@ -1,7 +1,7 @@
 // "Rate this app": the five-star line and RATE / LATER / NO THANKS in one row of equal buttons.
 // Neither a tap outside nor a step back closes it: only an answer does.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { showAppAlertDialog } from '../../common/AppAlertDialog';
+import { showAppAlertDialog } from '../../dialogs/AppAlertDialog';
 import { colors } from '../../common/theme';
 import { Logger } from '../../common/Logger';
 import type { Navigator } from '../../platform/navigation/Navigator';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Logger } from '../../common/Logger';
-import { AppServices } from '../../core/AppServices';
+import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { LocalStore } from '../../platform/LocalStore';
 import { FakeAppInfoSource } from '../../platform/appInfo/FakeAppInfoSource';

@@ -6,7 +6,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
 import { I18nManager, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { colors } from '../../common/theme';
-import { AppServices } from '../../core/AppServices';
+import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { Routes } from '../../core/routes';
 import { APP_REVIEW_REQUEST } from '../../platform/store/ReviewOpener';

@@ -1,6 +1,6 @@
 // "Update": the published version, CANCEL and UPDATE. A tap outside leaves it open; a step back
 // closes it. UPDATE keeps it open.
-import { showAppAlertDialog } from '../../common/AppAlertDialog';
+import { showAppAlertDialog } from '../../dialogs/AppAlertDialog';
 import { colors } from '../../common/theme';
 import type { Navigator } from '../../platform/navigation/Navigator';
 import type { StoreOpener } from '../../platform/store/StoreOpener';

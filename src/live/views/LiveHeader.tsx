@@ -6,7 +6,7 @@ import { useObservable } from '../../common/useObservable';
 import { LiveText } from './LiveText';
 import { bigFigure } from '../boardTexts';
 import type { HomeController } from '../HomeController';
-import type { LiveResult } from '../LiveResult';
+import type { LiveResult } from '../../backend/records/LiveResult';
 
 /**
  * The header above the board. A refresh with a session open changes the live figure twice (blank,

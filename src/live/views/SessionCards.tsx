@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { eveningSession, morningSession, type SessionTexts } from '../boardTexts';
 import type { HomeController } from '../HomeController';
-import type { LiveResult } from '../LiveResult';
+import type { LiveResult } from '../../backend/records/LiveResult';
 import { ModernInternetRow } from './ModernInternetRow';
 import { FIGURE_LINE_HEIGHT, RESULT_LINE_HEIGHT, SessionRow } from './SessionRow';
 import { LiveText } from './LiveText';

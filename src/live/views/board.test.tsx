@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { HomeController } from '../HomeController';
-import { defaultLiveResult, type LiveResult } from '../LiveResult';
+import { defaultLiveResult, type LiveResult } from '../../backend/records/LiveResult';
 import { quietHomeControllerDeps } from '../testing/homeControllerDeps';
 import { LiveHeader } from './LiveHeader';
 import { SessionCards } from './SessionCards';

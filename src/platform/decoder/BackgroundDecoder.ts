@@ -1,12 +1,12 @@
-// The background decoding port: runs a whole-answer mapping on decoded JSON away from the
-// calling thread and yields the records. A mapping failure comes back as a rejected promise
-// with a JsonTypeError carrying the mapping's message.
+// The background decoding port: runs a whole-answer mapping, named by the caller, on decoded JSON
+// away from the calling thread and yields the records. Which mappings exist is the caller's
+// business: start-up builds the decoder with the backend's table (src/backend/records/
+// answerMappers.ts), and the backend types each name's records (src/backend/answerDecoder.ts).
+// A mapping failure comes back as a rejected promise with a JsonTypeError carrying its message.
 //
 // An abstract class rather than an interface, so that it is also the DependencyRegistry key.
-import type { MapperName, MapperResult } from './answerMappers';
-
 export abstract class BackgroundDecoder {
-  abstract decode<K extends MapperName>(mapper: K, json: unknown): Promise<MapperResult<K>>;
+  abstract decode(mapper: string, json: unknown): Promise<unknown>;
 }
 
 /** A decoder failure that is not a mapping type error (a worker that died, an unknown name). */

@@ -1,10 +1,11 @@
 import { createWorkletRuntime, runOnRuntimeAsync } from 'react-native-worklets';
-import { JsonTypeError } from '../../backend/records/JsonTypeError';
+import { JsonTypeError } from './JsonTypeError';
 import { rejectionOf } from '../../backend/testSupport';
 import { BackgroundDecodeError } from './BackgroundDecoder';
 import { createBackgroundDecoder } from './backgroundDecoder.native';
-import { decoderFixtures, fixtureNames } from './decoderFixtures';
-import { runDecodeRequest, type DecodeRequest } from './decodeProtocol';
+import { decoderFixtures, fixtureNames } from '../../backend/records/answerFixtures';
+import { runAnswerRequest } from '../../backend/records/answerMappers';
+import type { DecodeRequest } from './decodeProtocol';
 
 // Stands in for a worklet runtime: runs the worklet with a structured copy of its argument, as
 // the library copies values between runtimes, and hands back a copy of the result. On a real
@@ -57,7 +58,7 @@ function capturedFunctions(
 }
 
 describe('what runs on the worker runtime', () => {
-  const captured = capturedFunctions(runDecodeRequest as unknown as Worklet);
+  const captured = capturedFunctions(runAnswerRequest as unknown as Worklet);
 
   it('is worklets all the way down, but for the main-runtime error factory', () => {
     const plain = [...captured]
@@ -81,7 +82,9 @@ describe('what runs on the worker runtime', () => {
 describe('native background decoder', () => {
   it.each(fixtureNames)('runs the %s mapping as a worklet on a worker runtime', async (name) => {
     const { json, records } = decoderFixtures[name];
-    await expect(createBackgroundDecoder().decode(name, json)).resolves.toEqual(records);
+    await expect(createBackgroundDecoder(runAnswerRequest).decode(name, json)).resolves.toEqual(
+      records,
+    );
     const [runtime, worklet, request] = mockedRun.mock.calls[0] as [
       unknown,
       { __workletHash?: number },
@@ -93,7 +96,7 @@ describe('native background decoder', () => {
   });
 
   it('creates one runtime on the first decode and keeps it', async () => {
-    const decoder = createBackgroundDecoder();
+    const decoder = createBackgroundDecoder(runAnswerRequest);
     expect(mockedCreate).not.toHaveBeenCalled();
     await decoder.decode('twoDList', []);
     await decoder.decode('threeDList', []);
@@ -103,7 +106,9 @@ describe('native background decoder', () => {
   });
 
   it('raises a type error of the worker runtime as a JsonTypeError with its message', async () => {
-    const error = await rejectionOf(createBackgroundDecoder().decode('taiwanList', [{ date: 5 }]));
+    const error = await rejectionOf(
+      createBackgroundDecoder(runAnswerRequest).decode('taiwanList', [{ date: 5 }]),
+    );
     expect(error).toBeInstanceOf(JsonTypeError);
     expect((error as Error).message).toBe('taiwan2ds[0]: "date" must be text, not a number');
   });
@@ -111,11 +116,13 @@ describe('native background decoder', () => {
   it('lets a failure of the library itself through', async () => {
     const failure = new Error('Worklets not initialised');
     mockedRun.mockRejectedValueOnce(failure);
-    await expect(createBackgroundDecoder().decode('twoDList', [])).rejects.toBe(failure);
+    await expect(createBackgroundDecoder(runAnswerRequest).decode('twoDList', [])).rejects.toBe(
+      failure,
+    );
   });
 
   it('reports other failures of the worker runtime as BackgroundDecodeError', async () => {
-    const error = await rejectionOf(createBackgroundDecoder().decode('nope' as 'twoD', {}));
+    const error = await rejectionOf(createBackgroundDecoder(runAnswerRequest).decode('nope', {}));
     expect(error).toBeInstanceOf(BackgroundDecodeError);
   });
 });

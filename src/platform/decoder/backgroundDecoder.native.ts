@@ -11,20 +11,22 @@ import {
   runOnRuntimeAsync,
   type WorkletRuntime,
 } from 'react-native-worklets';
-import type { MapperName, MapperResult } from './answerMappers';
 import type { BackgroundDecoder } from './BackgroundDecoder';
-import { runDecodeRequest, settleDecodeResponse } from './decodeProtocol';
+import { settleDecodeResponse, type DecodeRunner } from './decodeProtocol';
 
 class WorkletBackgroundDecoder implements BackgroundDecoder {
   private runtime: WorkletRuntime | null = null;
 
-  async decode<K extends MapperName>(mapper: K, json: unknown): Promise<MapperResult<K>> {
+  constructor(private readonly run: DecodeRunner) {}
+
+  async decode(mapper: string, json: unknown): Promise<unknown> {
     this.runtime ??= createWorkletRuntime({ name: 'tanvel-decoder' });
-    const response = await runOnRuntimeAsync(this.runtime, runDecodeRequest, { mapper, json });
-    return settleDecodeResponse<K>(response);
+    const response = await runOnRuntimeAsync(this.runtime, this.run, { mapper, json });
+    return settleDecodeResponse(response);
   }
 }
 
-export function createBackgroundDecoder(): BackgroundDecoder {
-  return new WorkletBackgroundDecoder();
+/** `run` is a worklet over the table of mappings, copied to the runtime with each request. */
+export function createBackgroundDecoder(run: DecodeRunner): BackgroundDecoder {
+  return new WorkletBackgroundDecoder(run);
 }

@@ -2,12 +2,11 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { buildWorkers } from '../../../scripts/build-workers';
-import { JsonTypeError } from '../../backend/records/JsonTypeError';
+import { JsonTypeError } from './JsonTypeError';
 import { rejectionOf } from '../../backend/testSupport';
-import type { MapperName } from './answerMappers';
 import { BackgroundDecodeError } from './BackgroundDecoder';
 import { createBackgroundDecoder } from './backgroundDecoder.node';
-import { decoderFixtures, fixtureNames } from './decoderFixtures';
+import { decoderFixtures, fixtureNames } from '../../backend/records/answerFixtures';
 
 // The real worker bundle, built as scripts/build-workers.ts builds it for the web.
 let outDir: string;
@@ -56,7 +55,7 @@ describe('Node worker decoder running the web worker bundle', () => {
   );
 
   it('refuses an unknown mapping name', async () => {
-    const error = await rejectionOf(decoder.decode('thaiLottos' as MapperName, []));
+    const error = await rejectionOf(decoder.decode('thaiLottos', []));
     expect(error).toBeInstanceOf(BackgroundDecodeError);
     expect((error as BackgroundDecodeError).originalName).toBe('RangeError');
   });

@@ -1,9 +1,10 @@
-import { JsonTypeError } from '../../backend/records/JsonTypeError';
+import { JsonTypeError } from './JsonTypeError';
 import { rejectionOf } from '../../backend/testSupport';
 import { BackgroundDecodeError } from './BackgroundDecoder';
 import { createBackgroundDecoder, DECODE_WORKER_URL } from './backgroundDecoder.web';
-import { decoderFixtures } from './decoderFixtures';
-import { runDecodeRequest, type NumberedRequest } from './decodeProtocol';
+import { decoderFixtures } from '../../backend/records/answerFixtures';
+import { runAnswerRequest } from '../../backend/records/answerMappers';
+import type { NumberedRequest } from './decodeProtocol';
 import { InlineBackgroundDecoder } from './inlineBackgroundDecoder';
 
 /** A stand-in for the browser's Worker: runs the worker's protocol on a later task. */
@@ -29,7 +30,7 @@ class FakeWorker {
           preventDefault: () => (this.defaultPrevented = true),
         });
       } else {
-        this.onmessage?.({ data: structuredClone({ id, response: runDecodeRequest(copy) }) });
+        this.onmessage?.({ data: structuredClone({ id, response: runAnswerRequest(copy) }) });
       }
     });
   }
@@ -48,7 +49,7 @@ describe('web background decoder', () => {
   afterEach(() => delete (globalThis as { Worker?: unknown }).Worker);
 
   it('maps in one worker, started from the bundled script on the first decode and kept', async () => {
-    const decoder = createBackgroundDecoder();
+    const decoder = createBackgroundDecoder(runAnswerRequest);
     expect(FakeWorker.made).toHaveLength(0);
     const { json, records } = decoderFixtures.twoDList;
     await expect(decoder.decode('twoDList', json)).resolves.toEqual(records);
@@ -62,7 +63,7 @@ describe('web background decoder', () => {
 
   it('raises a type error of the worker as a JsonTypeError with its message', async () => {
     const error = await rejectionOf(
-      createBackgroundDecoder().decode('threeDList', [{ result: '1' }]),
+      createBackgroundDecoder(runAnswerRequest).decode('threeDList', [{ result: '1' }]),
     );
     expect(error).toBeInstanceOf(JsonTypeError);
     expect((error as Error).message).toBe('threeds[0]: Required text "date" is missing');
@@ -71,7 +72,7 @@ describe('web background decoder', () => {
 
   it('fails and ends a worker whose script cannot run; the next decode starts another', async () => {
     FakeWorker.failToLoad = true;
-    const decoder = createBackgroundDecoder('/elsewhere/decode.js');
+    const decoder = createBackgroundDecoder(runAnswerRequest, '/elsewhere/decode.js');
     const error = await rejectionOf(decoder.decode('twoDList', []));
     expect(error).toBeInstanceOf(BackgroundDecodeError);
     expect((error as Error).message).toBe(
@@ -87,6 +88,6 @@ describe('web background decoder', () => {
 
   it('maps inline where there are no Web Workers', () => {
     delete (globalThis as { Worker?: unknown }).Worker;
-    expect(createBackgroundDecoder()).toBeInstanceOf(InlineBackgroundDecoder);
+    expect(createBackgroundDecoder(runAnswerRequest)).toBeInstanceOf(InlineBackgroundDecoder);
   });
 });

@@ -1,11 +1,12 @@
 // Browser: one Web Worker per page, started on the first decode and kept (see workerDecoder.ts
 // for how a failed worker is replaced). Starting a worker costs tens of milliseconds of script
 // loading and parsing, far more than mapping a live answer, so a worker per decode would make
-// every refresh pay for it. The script is the bundle of the mapper modules that
+// every refresh pay for it. The script is the bundle of the backend's mappings that
 // scripts/build-workers.ts writes to public/workers/decode.js (Expo copies public/ into the
-// export). Without Web Workers, decoding runs inline.
+// export). Without Web Workers, decoding runs inline with `run`, the same mappings' runner.
 import type { BackgroundDecoder } from './BackgroundDecoder';
 import { BackgroundDecodeError } from './BackgroundDecoder';
+import type { DecodeRunner } from './decodeProtocol';
 import { InlineBackgroundDecoder } from './inlineBackgroundDecoder';
 import { WorkerDecoder, type SpawnWorker } from './workerDecoder';
 
@@ -31,7 +32,10 @@ function spawnWebWorker(scriptUrl: string): SpawnWorker {
   };
 }
 
-export function createBackgroundDecoder(scriptUrl: string = DECODE_WORKER_URL): BackgroundDecoder {
-  if (typeof Worker === 'undefined') return new InlineBackgroundDecoder();
+export function createBackgroundDecoder(
+  run: DecodeRunner,
+  scriptUrl: string = DECODE_WORKER_URL,
+): BackgroundDecoder {
+  if (typeof Worker === 'undefined') return new InlineBackgroundDecoder(run);
   return new WorkerDecoder(spawnWebWorker(scriptUrl));
 }

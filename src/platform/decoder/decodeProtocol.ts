@@ -1,15 +1,24 @@
 // The messages between a caller and the place where a mapping runs (web worker, Node worker,
 // worklet runtime): a request names the mapping and carries the JSON; the response carries the
 // records or a description of the failure, since error objects do not survive the crossing.
-import { JsonTypeError } from '../../backend/records/JsonTypeError';
-import { isMapperName, runMapper, type MapperName, type MapperResult } from './answerMappers';
+import { JsonTypeError } from './JsonTypeError';
 import { BackgroundDecodeError } from './BackgroundDecoder';
 
-export type DecodeRequest = { mapper: MapperName; json: unknown };
+export type DecodeRequest = { mapper: string; json: unknown };
 
 type DecodeFailure = { name: string; message: string; isTypeError: boolean };
 
-type DecodeResponse = { ok: true; value: unknown } | { ok: false; failure: DecodeFailure };
+export type DecodeResponse = { ok: true; value: unknown } | { ok: false; failure: DecodeFailure };
+
+/** Whole-answer mappings by name: pure worklet functions of decoded JSON. */
+export type MappingTable = { readonly [name: string]: (json: unknown) => unknown };
+
+/**
+ * Runs one request where the mappings live: a worklet over a fixed table (the backend's
+ * `runAnswerRequest`), which the native adapter sends to its worklet runtime and the worker
+ * bundle and the inline decoder call.
+ */
+export type DecodeRunner = (request: DecodeRequest) => DecodeResponse;
 
 /** A request to a worker that serves many, numbered so that its answer finds its caller. */
 export type NumberedRequest = { id: number; request: DecodeRequest };
@@ -24,11 +33,14 @@ function describeFailure(error: unknown): DecodeFailure {
   return { name: 'Error', message: String(error), isTypeError: false };
 }
 
-/** Runs one request where the mapping lives. Never throws. */
-export function runDecodeRequest(request: DecodeRequest): DecodeResponse {
+/** Runs one request on a table of mappings. Never throws. */
+export function runMappingRequest(table: MappingTable, request: DecodeRequest): DecodeResponse {
   'worklet';
   try {
-    if (!isMapperName(request.mapper)) {
+    const map = Object.prototype.hasOwnProperty.call(table, request.mapper)
+      ? table[request.mapper]
+      : undefined;
+    if (map === undefined) {
       return {
         ok: false,
         failure: {
@@ -38,17 +50,15 @@ export function runDecodeRequest(request: DecodeRequest): DecodeResponse {
         },
       };
     }
-    return { ok: true, value: runMapper(request.mapper, request.json) };
+    return { ok: true, value: map(request.json) };
   } catch (error) {
     return { ok: false, failure: describeFailure(error) };
   }
 }
 
 /** On the caller's side: the records, or the failure raised again as a typed error. */
-export function settleDecodeResponse<K extends MapperName>(
-  response: DecodeResponse,
-): MapperResult<K> {
-  if (response.ok) return response.value as MapperResult<K>;
+export function settleDecodeResponse(response: DecodeResponse): unknown {
+  if (response.ok) return response.value;
   const { name, message, isTypeError } = response.failure;
   if (isTypeError) throw new JsonTypeError(message);
   throw new BackgroundDecodeError(message, name);

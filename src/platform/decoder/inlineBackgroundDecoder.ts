@@ -1,9 +1,12 @@
 // BackgroundDecoder that maps on the calling thread: for tests, and where no worker exists.
-import { runMapper, type MapperName, type MapperResult } from './answerMappers';
+// It speaks the same protocol as the workers, so a failure comes back as the same error.
 import type { BackgroundDecoder } from './BackgroundDecoder';
+import { settleDecodeResponse, type DecodeRunner } from './decodeProtocol';
 
 export class InlineBackgroundDecoder implements BackgroundDecoder {
-  async decode<K extends MapperName>(mapper: K, json: unknown): Promise<MapperResult<K>> {
-    return runMapper(mapper, json);
+  constructor(private readonly run: DecodeRunner) {}
+
+  async decode(mapper: string, json: unknown): Promise<unknown> {
+    return settleDecodeResponse(this.run({ mapper, json }));
   }
 }

@@ -1,8 +1,9 @@
-import { JsonTypeError } from '../../backend/records/JsonTypeError';
+import { JsonTypeError } from './JsonTypeError';
 import { rejectionOf } from '../../backend/testSupport';
 import { BackgroundDecodeError } from './BackgroundDecoder';
-import { decoderFixtures } from './decoderFixtures';
-import { runDecodeRequest, type NumberedRequest } from './decodeProtocol';
+import { decoderFixtures } from '../../backend/records/answerFixtures';
+import { runAnswerRequest } from '../../backend/records/answerMappers';
+import type { NumberedRequest } from './decodeProtocol';
 import {
   DECODE_TIMEOUT_MS,
   WorkerDecoder,
@@ -28,7 +29,7 @@ class FakeWorker {
   /** Answers the request posted `index`-th (in order of posting), as the worker bundle does. */
   answer(index = 0): void {
     const { id, request } = this.requests[index]!;
-    this.events.message({ id, response: runDecodeRequest(request) });
+    this.events.message({ id, response: runAnswerRequest(request) });
   }
 
   answerAll(): void {

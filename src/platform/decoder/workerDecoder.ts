@@ -3,8 +3,8 @@
 // A worker that fails (a load or script error, an unreadable answer, an exit, or no answer in
 // DECODE_TIMEOUT_MS) is ended, every decode waiting on it is rejected with that failure, and the
 // next decode starts a new one. The web adapter spawns Web Workers, the Node adapter
-// worker_threads; both run the same bundle (decodeWorker.ts).
-import type { MapperName, MapperResult } from './answerMappers';
+// worker_threads; both run the same bundle
+// (src/backend/records/answerDecodeWorker.ts).
 import type { BackgroundDecoder } from './BackgroundDecoder';
 import { BackgroundDecodeError } from './BackgroundDecoder';
 import {
@@ -45,8 +45,8 @@ export class WorkerDecoder implements BackgroundDecoder {
     private readonly timeoutMs = DECODE_TIMEOUT_MS,
   ) {}
 
-  decode<K extends MapperName>(mapper: K, json: unknown): Promise<MapperResult<K>> {
-    return new Promise<MapperResult<K>>((resolve, reject) => {
+  decode(mapper: string, json: unknown): Promise<unknown> {
+    return new Promise<unknown>((resolve, reject) => {
       const worker = this.worker ?? this.start();
       const id = ++this.lastId;
       const timer = setTimeout(
@@ -65,7 +65,7 @@ export class WorkerDecoder implements BackgroundDecoder {
         settle: (response) => {
           done();
           try {
-            resolve(settleDecodeResponse<K>(response));
+            resolve(settleDecodeResponse(response));
           } catch (error) {
             reject(error);
           }

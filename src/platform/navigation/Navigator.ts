@@ -20,6 +20,3 @@ export interface Navigator<Route extends string = string> {
    */
   openStep(close: () => void): () => void;
 }
-
-/** Each route carries its one argument object in the param "argument". */
-export type RouteParams = { argument?: unknown } | undefined;

@@ -5,7 +5,7 @@ import {
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
-import type { RouteParams } from './Navigator';
+import type { RouteParams } from '../../core/routes';
 
 type ParamList = Record<string, RouteParams>;
 

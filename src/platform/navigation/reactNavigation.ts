@@ -9,7 +9,8 @@ import {
 import { BackHandler } from 'react-native';
 import type { BrowserHistory } from '../browserHistory/BrowserHistory';
 import { BackSteps } from './BackSteps';
-import type { Navigator, RouteParams } from './Navigator';
+import type { RouteParams } from '../../core/routes';
+import type { Navigator } from './Navigator';
 
 export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
 

@@ -8,7 +8,7 @@ import { showRateDialog } from '../../engagement/review/RateDialog';
 import { LiveHeader } from '../../live/views/LiveHeader';
 import { SessionCards } from '../../live/views/SessionCards';
 import type { Box } from '../../platform/LocalStoreBox';
-import { AppServices } from '../../core/AppServices';
+import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { Routes } from '../../core/routes';
 import { StartupBoxes } from '../../core/startupBoxes';

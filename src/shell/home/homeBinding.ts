@@ -5,7 +5,7 @@ import { checkForUpdate } from '../../engagement/update/updateCheck';
 import { showUpdateDialog } from '../../engagement/update/UpdateDialog';
 import { HomeController } from '../../live/HomeController';
 import type { RemoteMessage } from '../../platform/cloud/CloudMessaging';
-import { AppServices } from '../../core/AppServices';
+import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { FlavorConfig } from '../../core/FlavorConfig';
 import { serviceLocator } from '../../core/ServiceLocator';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../common/theme';
 import { useObservable } from '../../common/useObservable';
 import { LiveRepository } from '../../live/LiveRepository';
-import { AppServices } from '../../core/AppServices';
+import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { SplashController } from '../SplashController';
 import { Spinner } from './Spinner';

@@ -13,7 +13,7 @@ import {
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Mask, Path, Rect } from 'react-native-svg';
+import { Mask, Path, Rect, Svg } from '../../platform/svg/svgViews';
 import { strokesPath, type Point, type Stroke } from './scratchStrokes';
 
 const TILE_WIDTH = 140;

@@ -6,6 +6,7 @@ import type { Holiday } from '../../backend/records/Holiday';
 import { Logger, type LogSink } from '../../common/Logger';
 import { BackgroundDecoder } from '../../platform/decoder/BackgroundDecoder';
 import { InlineBackgroundDecoder } from '../../platform/decoder/inlineBackgroundDecoder';
+import { runAnswerRequest } from '../../backend/records/answerMappers';
 import { FakeHttpTransport } from '../../platform/http/fakeHttpTransport';
 import { MemoryKeyValueBackend } from '../../platform/keyValue/MemoryKeyValueBackend';
 import { LocalStore } from '../../platform/LocalStore';
@@ -160,7 +161,7 @@ describe('opening the VIP card', () => {
 describe('when the holidays cannot be fetched', () => {
   function unreachableHolidays() {
     const registry = new DependencyRegistry();
-    registry.put(BackgroundDecoder, new InlineBackgroundDecoder());
+    registry.put(BackgroundDecoder, new InlineBackgroundDecoder(runAnswerRequest));
     registry.put(
       ApiClient,
       new ApiClient({

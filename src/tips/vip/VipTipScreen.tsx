@@ -2,7 +2,7 @@
 // holidays afresh, settles the day's numbers in the "vipTip" box and then loads a 320x50 banner.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppServices } from '../../core/AppServices';
+import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { StartupBoxes } from '../../core/startupBoxes';
 import { HolidayRepository } from '../../backend/HolidayRepository';

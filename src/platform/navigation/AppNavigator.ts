@@ -1,5 +1,5 @@
 // Navigation by route name, as controllers and screens see it.
-import type { Navigator } from '../platform/navigation/Navigator';
-import type { RouteName } from './routes';
+import type { Navigator } from './Navigator';
+import type { RouteName } from '../../core/routes';
 
 export type AppNavigator = Navigator<RouteName>;

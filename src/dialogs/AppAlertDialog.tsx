@@ -1,12 +1,11 @@
 // The application's alert: an optional title, then the message text when it is not empty or
 // else the content view, then the actions, as a Material alert (inset 40 across, 24 down) over
 // a backdrop blurred by 6 in both directions.
-import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Navigator } from '../platform/navigation/Navigator';
-import { overlayBlurTarget, showOverlay } from './overlays';
-import { colors } from './theme';
+import { showOverlay, type BackSteps } from '../common/overlays';
+import { colors } from '../common/theme';
+import { BlurredBackdrop } from '../platform/blur/blurViews';
 
 type AlertAction = {
   readonly label: string;
@@ -41,13 +40,7 @@ export function AppAlertDialog({
 }: AppAlertDialogProps) {
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
-      <BlurView
-        intensity={BLUR_INTENSITY}
-        tint="default"
-        blurMethod="dimezisBlurViewSdk31Plus"
-        blurTarget={overlayBlurTarget}
-        style={StyleSheet.absoluteFill}
-      />
+      <BlurredBackdrop intensity={BLUR_INTENSITY} />
       <Pressable
         testID={`${testID}-backdrop`}
         accessibilityLabel="Close"
@@ -93,11 +86,11 @@ type OpenAlertDialog = {
 /** Shows the dialog above every screen until it is closed or a step back closes it. */
 export function showAppAlertDialog(
   props: AppAlertDialogProps,
-  navigator?: Navigator,
+  backSteps: BackSteps,
 ): OpenAlertDialog {
   let settle!: () => void;
   const closed = new Promise<void>((resolve) => (settle = resolve));
-  const close = showOverlay(() => <AppAlertDialog {...props} />, { onClosed: settle, navigator });
+  const close = showOverlay(() => <AppAlertDialog {...props} />, backSteps, { onClosed: settle });
   return { close, closed };
 }
 

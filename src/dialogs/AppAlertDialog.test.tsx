@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { FakeNavigator } from '../platform/navigation/FakeNavigator';
 import { AppAlertDialog, showAppAlertDialog } from './AppAlertDialog';
-import { OverlayHost, openOverlayCount } from './overlays';
+import { OverlayHost, openOverlayCount } from '../common/overlays';
 
 describe('AppAlertDialog', () => {
   it.each([

@@ -2,10 +2,10 @@
 // days outside the bounds disabled, and keys: arrows, Page Up/Down (Shift: a year), Home/End
 // move the selection, Enter picks it, Escape cancels. A tap selects a day; OK picks it. A tap on
 // the month title (or the year above the day) opens the list of years, as Android's picker does.
-import { MaterialIcons } from '../../../common/icons';
+import { MaterialIcons } from '../../common/icons';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ViewProps } from 'react-native';
-import { colors } from '../../../common/theme';
+import { colors } from '../../common/theme';
 import { formatIsoDate, sameDate } from './CalendarDate';
 import {
   dayTitle,

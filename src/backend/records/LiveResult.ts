@@ -1,7 +1,7 @@
 // The live 2D snapshot, decoded from the answer of "live/2d/info". Mutable where the home
 // controller rewrites it: "live_datetime" when it applies a snapshot, and the three running
 // figures during the blank step of an open session.
-import type { SessionResult } from '../backend/records/SessionResult';
+import type { SessionResult } from './SessionResult';
 import {
   asObject,
   field,
@@ -9,7 +9,7 @@ import {
   requireText,
   textOrPlaceholder,
   type JsonObject,
-} from '../backend/records/jsonReaders';
+} from './jsonReaders';
 
 export type LiveResult = {
   /** "Open(I)", "Open(II)", "Closed" or "Intermission"; any other text counts as not open. */

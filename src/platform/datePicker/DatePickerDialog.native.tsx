@@ -2,7 +2,7 @@
 // comes back as a local date; only its calendar day is read.
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect } from 'react';
-import { Logger } from '../../../common/Logger';
+import { Logger } from '../../common/Logger';
 import type { CalendarDate } from './CalendarDate';
 import type { DatePickerDialogProps } from './DatePickerDialog.types';
 

@@ -1,8 +1,8 @@
 // What the screens' bindings build their controllers from: the platform services and the
 // stores that start-up opened. Registered in the DependencyRegistry before start-up runs.
-import type { LocalStore } from '../platform/LocalStore';
-import type { PlatformServices } from '../platform/PlatformServices';
-import type { Preferences } from '../platform/Preferences';
+import type { LocalStore } from './LocalStore';
+import type { PlatformServices } from './PlatformServices';
+import type { Preferences } from './Preferences';
 
 export class AppServices {
   constructor(

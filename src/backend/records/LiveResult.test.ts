@@ -1,5 +1,5 @@
-import { JsonTypeError } from '../backend/records/JsonTypeError';
-import { thrownBy } from '../backend/testSupport';
+import { JsonTypeError } from '../../platform/decoder/JsonTypeError';
+import { thrownBy } from '../testSupport';
 import { defaultLiveResult, isLiveResult, liveResultFromJson } from './LiveResult';
 
 const snapshot = {
