@@ -74,6 +74,7 @@ export async function runFanOutBench(): Promise<void> {
     const grant = await post('/auth/provider-sign-in', {
       provider: 'google',
       profileId: 'fan-out-profile-012345',
+      displayName: 'Fan-out',
     });
     const session = await post('/auth/sign-in', { provider: 'google', ...grant });
     const counts = { events: 0 };

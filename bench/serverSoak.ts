@@ -55,6 +55,7 @@ async function signIn(): Promise<{ uid: string; token: string }> {
     await post('/auth/provider-sign-in', {
       provider: 'google',
       profileId: 'soak-profile-0123456789',
+      displayName: 'Soak',
     }),
   );
   const session = await json(await post('/auth/sign-in', { provider: 'google', ...grant }));

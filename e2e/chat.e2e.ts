@@ -5,10 +5,13 @@
 // operators' list shows, the sign-in kept across a reload, and sign-out.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
+import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 import { runAdmin } from '../server/admin';
-import { choose, enterChat, newProfile as profileOf, send } from './chatSupport';
+import { DocumentStore } from '../server/cloud/documentStore';
+import { choose, clickClosing, enterChat, newProfile as profileOf, send } from './chatSupport';
 import { endSession, startSession, type Stack } from './harness';
 
 const SHOTS = '/tmp/shots';
@@ -176,13 +179,14 @@ test('hostile text is refused by the rules or shown as plain text', async () => 
       headers: { 'content-type': 'application/json', authorization: `Bearer ${session.token}` },
       body: JSON.stringify({
         userId: session.uid,
-        userName: 'Ko Ko',
-        photoUrl: null,
+        userName: session.displayName,
+        photoUrl: session.photoURL,
         message,
         createdAt: { serverValue: 'REQUEST_TIME' },
       }),
     });
   assert.equal((await post('abc\u202Edcba')).status, 403);
+  assert.equal((await post(`${'\n'.repeat(8000)}PADDED`)).status, 403);
   const markup = '<img src=x onerror="document.title=1"><b>bold?</b>';
   assert.equal((await post(markup)).status, 201);
   await waitForText(ma, 'other', 'bold?');
@@ -194,6 +198,43 @@ test('hostile text is refused by the rules or shown as plain text', async () => 
     0,
   );
   assert.equal((await texts(ma, 'other')).filter((text) => text.includes('dcba')).length, 0);
+});
+
+test('a message that would not show is refused and goes back into the field; a stored one stays in its bubble', async () => {
+  for (const text of [`Z${'\u0301'.repeat(900)}`, '\u200B\u3164\u200B']) {
+    await send(ko, text);
+    await ko.waitForFunction(
+      (expected) =>
+        (document.querySelector('[data-testid="message-input"]') as HTMLInputElement).value ===
+        expected,
+      text,
+    );
+  }
+  // A message stored before such messages were refused: its marks stay inside its bubble.
+  const db = new Database(path.join(stack.dataDir, 'results.sqlite'));
+  try {
+    new DocumentStore(db).addWithServerTime(
+      'messages',
+      {
+        userId: 'old-user',
+        userName: 'Old',
+        photoUrl: null,
+        message: `stacked Z${'\u0301'.repeat(900)}`,
+      },
+      Date.now(),
+    );
+  } finally {
+    db.close();
+  }
+  const stored = bubbles(ma, 'other').filter({ hasText: 'stacked' });
+  await stored.waitFor({ timeout: 10_000 });
+  const overflow = await stored
+    .getByTestId('message-text')
+    .evaluate((text) => getComputedStyle(text.parentElement as Element).overflow);
+  assert.equal(overflow, 'hidden');
+  await ma.screenshot({ path: `${SHOTS}/chat-stacked-marks.png` });
+  assert.equal((await texts(ko, 'own')).filter((text) => text.includes('\u0301')).length, 0);
+  await ko.getByTestId('message-input').fill('');
 });
 
 test('the chat comes back after the stack restarts, with every message once', async () => {
@@ -233,10 +274,7 @@ test('signing in again in the same profile is the same user, and the chooser off
   await chooser.getByTestId('chooser-name').waitFor();
   assert.equal(await chooser.getByTestId('chooser-name').inputValue(), 'Ma Ma');
   assert.equal(await chooser.getByTestId('chooser-avatar-lotus').isChecked(), true);
-  await Promise.all([
-    chooser.waitForEvent('close'),
-    chooser.getByTestId('chooser-continue').click(),
-  ]);
+  await Promise.all([chooser.waitForEvent('close'), clickClosing(chooser, 'chooser-continue')]);
   await ma.bringToFront();
   await waitForText(ma, 'own', 'Back again');
   assert.deepEqual(await texts(ma, 'own'), [

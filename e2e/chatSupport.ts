@@ -27,6 +27,16 @@ export async function send(page: Page, text: string): Promise<void> {
 
 type ChooserAnswer = { name: string; avatar: string; screenshot?: string } | 'cancel';
 
+/** Clicks a button that closes its window: the click may end with the window already gone. */
+export async function clickClosing(window: Page, testId: string): Promise<void> {
+  await window
+    .getByTestId(testId)
+    .click()
+    .catch((error: unknown) => {
+      if (!window.isClosed()) throw error;
+    });
+}
+
 /** Presses a sign-in button and answers the account chooser window it opens. */
 export async function choose(
   page: Page,
@@ -41,19 +51,13 @@ export async function choose(
   await chooser.bringToFront();
   await chooser.getByTestId('chooser-name').waitFor();
   if (answer === 'cancel') {
-    await Promise.all([
-      chooser.waitForEvent('close'),
-      chooser.getByTestId('chooser-cancel').click(),
-    ]);
+    await Promise.all([chooser.waitForEvent('close'), clickClosing(chooser, 'chooser-cancel')]);
     await page.bringToFront();
     return;
   }
   await chooser.getByTestId('chooser-name').fill(answer.name);
   await chooser.getByTestId(`chooser-avatar-${answer.avatar}`).check({ force: true });
   if (answer.screenshot !== undefined) await chooser.screenshot({ path: answer.screenshot });
-  await Promise.all([
-    chooser.waitForEvent('close'),
-    chooser.getByTestId('chooser-continue').click(),
-  ]);
+  await Promise.all([chooser.waitForEvent('close'), clickClosing(chooser, 'chooser-continue')]);
   await page.bringToFront();
 }

@@ -3,12 +3,21 @@
 // is checked by the rules engine itself before a deploy:
 //   firebase emulators:start --only firestore --project demo-tanvel     (in another terminal)
 //   npx tsx scripts/rulesOnEmulator.ts [--host 127.0.0.1:8080] [--project demo-tanvel]
-// Signed-in callers carry the emulator's unsigned test tokens; documents that a read, change or
-// delete needs are written first with the emulator's "owner" token, which bypasses the rules.
+// Signed-in callers carry the emulator's unsigned test tokens, with the name and picture claims
+// of the case's profile; documents that a read, change or delete needs are written first with
+// the emulator's "owner" token, which bypasses the rules.
 // Prints one line per case and exits with 1 when a verdict differs from the table.
 import { randomUUID } from 'node:crypto';
 import { isServerTime } from '../server/cloud/ruleParts';
-import { RULE_CASES, type Caller, type RuleCase } from '../server/cloud/rulesTable';
+import {
+  OTHER_AVATAR,
+  PROFILES,
+  RULE_CASES,
+  type Caller,
+  type Profile,
+  type RuleCase,
+  type TableUser,
+} from '../server/cloud/rulesTable';
 
 type Value = Record<string, unknown>;
 
@@ -42,8 +51,22 @@ function toFields(data: Record<string, unknown>): Record<string, Value> {
   );
 }
 
-/** The emulator's test token of a user: an unsigned ID token. */
-function testToken(uid: string): string {
+/** A picture address as a provider would give one (the emulator takes any). */
+const pictureOf = (avatar: string) => `https://pictures.test/${avatar}.png`;
+
+/** The user of a case: its uid and its profile's name and picture. */
+function userOf(uid: string, profile: Profile = 'named'): TableUser {
+  const { name, avatar } = PROFILES[profile];
+  return {
+    uid,
+    name,
+    picture: avatar === null ? null : pictureOf(avatar),
+    otherPicture: pictureOf(OTHER_AVATAR),
+  };
+}
+
+/** The emulator's test token of a user: an unsigned ID token with its name and picture. */
+function testToken({ uid, name, picture }: TableUser): string {
   const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
   const now = Math.floor(Date.now() / 1000);
   const header = { alg: 'none', kid: 'fakekid', typ: 'JWT' };
@@ -55,14 +78,16 @@ function testToken(uid: string): string {
     auth_time: now,
     sub: uid,
     user_id: uid,
+    ...(name !== '' && { name }),
+    ...(picture !== null && { picture }),
     firebase: { sign_in_provider: 'custom', identities: {} },
   };
   return `${part(header)}.${part(payload)}.`;
 }
 
-const authorization = (caller: Caller | 'owner', uid: string): Record<string, string> => {
+const authorization = (caller: Caller | 'owner', user: TableUser): Record<string, string> => {
   if (caller === 'signed-out') return {};
-  const token = { owner: 'owner', 'forged-token': 'forged', 'signed-in': testToken(uid) }[caller];
+  const token = { owner: 'owner', 'forged-token': 'forged', 'signed-in': testToken(user) }[caller];
   return { authorization: `Bearer ${token}` };
 };
 
@@ -96,24 +121,25 @@ function create(
   return { name, done: call('POST', `${DOCUMENTS}:commit`, headers, { writes: [write] }) };
 }
 
-const sampleOf = (collection: RuleCase['collection'], uid: string) =>
-  RULE_CASES.find((c) => c.collection === collection && c.allowed && c.data)?.data?.(uid) ?? {};
+const sampleOf = (collection: RuleCase['collection'], user: TableUser) =>
+  RULE_CASES.find((c) => c.collection === collection && c.allowed && c.data)?.data?.(user) ?? {};
 
 async function allowed(rule: RuleCase, uid: string): Promise<boolean> {
-  const headers = authorization(rule.caller, uid);
+  const user = userOf(uid, rule.profile);
+  const headers = authorization(rule.caller, user);
   if (rule.operation === 'create') {
-    return create(rule.collection, rule.data?.(uid) ?? {}, headers).done;
+    return create(rule.collection, rule.data?.(user) ?? {}, headers).done;
   }
   const existing = create(
     rule.collection,
-    sampleOf(rule.collection, uid),
-    authorization('owner', uid),
+    sampleOf(rule.collection, user),
+    authorization('owner', user),
   );
   if (!(await existing.done)) throw new Error('The owner token could not write');
   const path = existing.name;
   if (rule.operation === 'read') return call('GET', path, headers);
   if (rule.operation === 'delete') return call('DELETE', path, headers);
-  const fields = toFields({ ...sampleOf(rule.collection, uid), message: 'changed' });
+  const fields = toFields({ ...sampleOf(rule.collection, user), message: 'changed' });
   return call('PATCH', path, headers, { fields });
 }
 

@@ -6,7 +6,7 @@ import type { RateLimitHooks } from '../http/rateLimits';
 import { registerAccountChooser } from './accountChooser';
 import type { AuthStore, ChosenProfile, Credential, LocalUser, Provider } from './authStore';
 import { avatarPath, isAvatarId } from './avatars';
-import { BODY_LIMIT, asBody, bearerToken, fail, requestOrigin, type Body } from './cloudReplies';
+import { BODY_LIMIT, asBody, bearerToken, fail, pictureAddress, type Body } from './cloudReplies';
 import { USER_NAME_MAX_LENGTH } from './messageRules';
 import { CLIENT_ID } from './names';
 import { isCleanText } from './ruleParts';
@@ -51,7 +51,7 @@ function publicUser(request: FastifyRequest, user: LocalUser) {
   return {
     uid: user.uid,
     displayName: user.displayName,
-    photoURL: user.photoPath === null ? null : `${requestOrigin(request)}${user.photoPath}`,
+    photoURL: pictureAddress(request, user.photoPath),
   };
 }
 

@@ -59,9 +59,10 @@ async function signIn(profileId = 'profile-aaaaaaaaaaaa') {
   };
 }
 
+/** A message of a user that signIn made (the stack's default name, no picture). */
 const fieldsOf = (uid: string, message: string) => ({
   userId: uid,
-  userName: 'Ko Ko',
+  userName: 'Google user PROF',
   photoUrl: null,
   message,
 });

@@ -29,3 +29,7 @@ export function requestOrigin(request: FastifyRequest): string {
   const host = request.headers.host ?? '';
   return `${request.protocol}://${HOST.test(host) ? host : 'localhost'}`;
 }
+
+/** A user's picture (a path on this stack) as the address the caller reaches it at, or null. */
+export const pictureAddress = (request: FastifyRequest, photoPath: string | null): string | null =>
+  photoPath === null ? null : `${requestOrigin(request)}${photoPath}`;

@@ -11,8 +11,15 @@ import {
   USER_NAME_MAX_LENGTH,
 } from './messageRules';
 import { REPORT_FIELDS, REPORT_REASONS, USER_ID_MAX_LENGTH } from './reportRules';
-import { FORBIDDEN_CHARACTERS } from './ruleParts';
-import { RULE_CASES } from './rulesTable';
+import { FORBIDDEN_CHARACTERS, MARK_RUN, MAX_MARK_RUN, VISIBLE_CHARACTER } from './ruleParts';
+import { RULE_CASES, type TableUser } from './rulesTable';
+
+const SOME_USER: TableUser = {
+  uid: 'u',
+  name: 'Ko Ko',
+  picture: 'https://pics.test/ko.png',
+  otherPicture: 'https://pics.test/ma.png',
+};
 
 const RULES = readFileSync(path.join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
 
@@ -113,8 +120,8 @@ it('bound the texts as the local stack does', () => {
     [
       `userName <= ${USER_NAME_MAX_LENGTH}`,
       `photoUrl <= ${PHOTO_URL_MAX_LENGTH}`,
-      'message.trim >= 1',
-      `message.trim <= ${MESSAGE_MAX_LENGTH}`,
+      'message >= 1',
+      `message <= ${MESSAGE_MAX_LENGTH}`,
     ].sort(),
   );
   expect(boundsIn(terms('isNewReport'))).toEqual(
@@ -122,7 +129,7 @@ it('bound the texts as the local stack does', () => {
       'reportedUserId >= 1',
       `reportedUserId <= ${USER_ID_MAX_LENGTH}`,
       `reportedUserName <= ${USER_NAME_MAX_LENGTH}`,
-      `message.trim <= ${MESSAGE_MAX_LENGTH}`,
+      `message <= ${MESSAGE_MAX_LENGTH}`,
     ].sort(),
   );
   expect(listIn(terms('isNewReport').find((part) => part.startsWith('data.reason in')))).toEqual([
@@ -146,6 +153,41 @@ it('refuse the same characters as the local stack, every code point checked', ()
   );
 });
 
+it('take the author\'s name and picture from the ID token, "" and null when it has none', () => {
+  expect(terms('isNewMessage')).toEqual(
+    expect.arrayContaining([
+      "data.userName == request.auth.token.get('name', '')",
+      "data.photoUrl == request.auth.token.get('picture', null)",
+    ]),
+  );
+});
+
+it('take the same shown texts as the local stack, every code point checked', () => {
+  const [visibleTerm, markRunTerm] = terms('isShownText');
+  const visible = patternOf(visibleTerm);
+  const markRun = patternOf(markRunTerm);
+  expect(markRunTerm?.startsWith('!')).toBe(true);
+  const differing: string[] = [];
+  for (let point = 0; point <= 0x10ffff; point++) {
+    if (point >= 0xd800 && point <= 0xdfff) continue;
+    const character = String.fromCodePoint(point);
+    // A run of the character itself (a mark?), and of marks with it between them (a mark or a
+    // format character?).
+    const texts = [
+      `Z${character.repeat(MAX_MARK_RUN + 1)}`,
+      `Z${`\u0301${character}`.repeat(MAX_MARK_RUN + 1)}`,
+    ];
+    if (
+      visible.test(`\u0301${character}\u200B`) !== VISIBLE_CHARACTER.test(character) ||
+      texts.some((text) => markRun.test(text) !== MARK_RUN.test(text))
+    ) {
+      differing.push(point.toString(16));
+    }
+  }
+  expect(differing).toEqual([]);
+  expect(terms('isNewMessage')).toContain('isShownText(data.message)');
+});
+
 it('take the same photo addresses as the local stack', () => {
   const photoTerm = terms('isNewMessage').find((part) => part.startsWith('(data.photoUrl == null'));
   const rulesPattern = patternOf(photoTerm);
@@ -156,7 +198,9 @@ it('take the same photo addresses as the local stack', () => {
     'https://',
     'https://a b',
     'ftp://pics.test/p.png',
-    ...RULE_CASES.map((rule) => rule.data?.('u').photoUrl).filter((url) => typeof url === 'string'),
+    ...RULE_CASES.map((rule) => rule.data?.(SOME_USER).photoUrl).filter(
+      (url) => typeof url === 'string',
+    ),
   ];
   for (const address of addresses) {
     expect([address, rulesPattern.test(address)]).toEqual([address, PHOTO_URL.test(address)]);

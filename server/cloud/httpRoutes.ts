@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { RateLimitedError, type RateLimitHooks } from '../http/rateLimits';
 import { registerAuthRoutes } from './authRoutes';
 import type { AuthStore, LocalUser } from './authStore';
-import { BODY_LIMIT, bearerToken, fail } from './cloudReplies';
+import { BODY_LIMIT, bearerToken, fail, pictureAddress } from './cloudReplies';
 import { MESSAGES, type DocumentStore } from './documentStore';
 import { checkNewMessage } from './messageRules';
 import { CloudInputError } from './names';
@@ -64,7 +64,12 @@ export async function registerHttpRoutes(cloud: FastifyInstance, deps: HttpDeps)
   cloud.post('/messages', write, async (request, reply) => {
     const user = signedInUser(request);
     if (user === null) return fail(reply, 401, 'unauthenticated', 'Sign in to post');
-    const rule = checkNewMessage(request.body, user.uid);
+    // The author's name and picture are the session user's, as the sign-in handed them out.
+    const rule = checkNewMessage(request.body, {
+      uid: user.uid,
+      name: user.displayName ?? '',
+      picture: pictureAddress(request, user.photoPath),
+    });
     if (!rule.allowed) return fail(reply, 403, 'permission-denied', rule.reason);
     if (storedMessages.full()) {
       return fail(reply, 429, 'resource-exhausted', 'The chat holds all the messages it can');

@@ -1,14 +1,15 @@
 // The write rule of the "messages" collection, as firestore.rules states it for production: a
-// signed-in user may create a message in their own name with exactly the five fields, the text
-// 1 to 1,000 characters once trimmed and free of control and bidirectional override
-// characters, and "createdAt" left to the server. Nobody may change or delete a message.
+// signed-in user may create a message in their own name, under their own display name and
+// picture, with exactly the five fields, a text of 1 to 1,000 characters as stored that shows
+// (see isShownText) and is free of control and bidirectional override characters, and
+// "createdAt" left to the server. Nobody may change or delete a message.
 import {
   SERVER_TIME,
   deny,
   exactFields,
   isCleanText,
   isServerTime,
-  isTrimmedText,
+  isShownText,
   type RuleResult,
 } from './ruleParts';
 
@@ -26,15 +27,25 @@ type MessageFields = {
   message: string;
 };
 
+/**
+ * The signed-in user as the rule sees it (in production the ID token's claims): the name is ""
+ * and the picture null when the user has none.
+ */
+export type Author = { uid: string; name: string; picture: string | null };
+
 export const PHOTO_URL = /^https?:\/\/\S+$/;
 
-export function checkNewMessage(body: unknown, uid: string): RuleResult<MessageFields> {
+export function checkNewMessage(body: unknown, author: Author): RuleResult<MessageFields> {
   const shape = exactFields(body, MESSAGE_FIELDS);
   if (!('record' in shape)) return shape;
   const { userId, userName, photoUrl, message, createdAt } = shape.record;
-  if (userId !== uid) return deny('"userId" must be the signed-in user');
+  if (userId !== author.uid) return deny('"userId" must be the signed-in user');
+  if (userName !== author.name) return deny('"userName" must be the signed-in user\'s name');
   if (!isCleanText(userName, USER_NAME_MAX_LENGTH)) {
     return deny(`"userName" must be a plain text of at most ${USER_NAME_MAX_LENGTH} characters`);
+  }
+  if (photoUrl !== author.picture) {
+    return deny('"photoUrl" must be the signed-in user\'s picture (null when there is none)');
   }
   if (
     photoUrl !== null &&
@@ -44,11 +55,13 @@ export function checkNewMessage(body: unknown, uid: string): RuleResult<MessageF
   ) {
     return deny('"photoUrl" must be null or an http(s) address');
   }
-  if (!isTrimmedText(message, 1, MESSAGE_MAX_LENGTH)) {
-    return deny(`"message" must be a plain text of 1 to ${MESSAGE_MAX_LENGTH} characters`);
+  if (!isShownText(message, 1, MESSAGE_MAX_LENGTH)) {
+    return deny(
+      `"message" must be a plain text of 1 to ${MESSAGE_MAX_LENGTH} characters that shows`,
+    );
   }
   if (!isServerTime(createdAt)) {
     return deny(`"createdAt" must be the server time (${JSON.stringify(SERVER_TIME)})`);
   }
-  return { allowed: true, fields: { userId: uid, userName, photoUrl, message } };
+  return { allowed: true, fields: { userId: author.uid, userName, photoUrl, message } };
 }

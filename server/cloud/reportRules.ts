@@ -48,7 +48,7 @@ export function checkNewReport(body: unknown, uid: string): RuleResult<ReportFie
   ) {
     return deny(`"reportedUserName" must be a text of at most ${USER_NAME_MAX_LENGTH} characters`);
   }
-  if (typeof message !== 'string' || characterCount(message.trim()) > MESSAGE_MAX_LENGTH) {
+  if (typeof message !== 'string' || characterCount(message) > MESSAGE_MAX_LENGTH) {
     return deny(`"message" must be a text of at most ${MESSAGE_MAX_LENGTH} characters`);
   }
   if (!isReason(reason)) return deny(`"reason" must be one of ${REPORT_REASONS.join(', ')}`);

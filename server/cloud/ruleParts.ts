@@ -1,5 +1,6 @@
 // What the write rules of the client-written collections share: text checks and the server's
-// time stamp. firestore.rules states the same checks for the production database.
+// time stamp. firestore.rules states the same checks for the production database. Every length
+// is that of the text as stored.
 
 /**
  * Characters no stored text may hold: control characters other than the line breaks (LF, CR),
@@ -29,11 +30,41 @@ export const isServerTime = (value: unknown): boolean =>
 export const isCleanText = (value: unknown, max: number): value is string =>
   typeof value === 'string' && characterCount(value) <= max && !FORBIDDEN_CHARACTERS.test(value);
 
-/** A clean text of `min` to `max` characters once the white space at both ends is trimmed. */
-export const isTrimmedText = (value: unknown, min: number, max: number): value is string => {
+// The patterns with Unicode properties are built at run time, so that their categories are the
+// running engine's: a transpiler may rewrite a literal's properties with tables of its own.
+
+/**
+ * A character that shows: anything but a separator (spaces, line and paragraph separators), a
+ * control, format, private-use or surrogate code point, a combining mark (it shows only on a
+ * base), and the letters and the symbol that fonts draw blank (the Hangul fillers U+115F, U+1160,
+ * U+3164, U+FFA0 and the blank Braille pattern U+2800).
+ */
+export const VISIBLE_CHARACTER = new RegExp(
+  '[^\\p{Z}\\p{Cc}\\p{Cf}\\p{Co}\\p{Cs}\\p{M}\\u115F\\u1160\\u3164\\uFFA0\\u2800]',
+  'u',
+);
+
+/**
+ * The most combining marks (category M) a base character carries in a row. Real text stays well
+ * below it: a Myanmar syllable with stacked medials, a vowel and a tone ("ကျွှေ့") has five, Thai
+ * with a vowel and a tone mark two.
+ */
+export const MAX_MARK_RUN = 8;
+
+/**
+ * More marks in a row than MAX_MARK_RUN; format characters between them (a zero-width joiner,
+ * say) do not end the run, as they do not end what a font stacks on the base.
+ */
+export const MARK_RUN = new RegExp(`(?:\\p{M}\\p{Cf}*){${MAX_MARK_RUN + 1}}`, 'u');
+
+/**
+ * A text to show as it is stored: `min` to `max` characters without forbidden characters, at
+ * least one of them visible, and no longer runs of combining marks than MAX_MARK_RUN.
+ */
+export const isShownText = (value: unknown, min: number, max: number): value is string => {
   if (typeof value !== 'string' || FORBIDDEN_CHARACTERS.test(value)) return false;
-  const length = characterCount(value.trim());
-  return length >= min && length <= max;
+  const length = characterCount(value);
+  return length >= min && length <= max && VISIBLE_CHARACTER.test(value) && !MARK_RUN.test(value);
 };
 
 export type RuleResult<T> = { allowed: true; fields: T } | { allowed: false; reason: string };

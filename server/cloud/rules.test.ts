@@ -1,6 +1,15 @@
 // The table of allowed and refused writes and reads (rulesTable.ts), run against the local
 // cloud over HTTP and its socket, with the stored rows checked behind each answer.
-import { RULE_CASES, type Caller, type RuleCase } from './rulesTable';
+import { avatarPath } from './avatars';
+import {
+  OTHER_AVATAR,
+  PROFILES,
+  RULE_CASES,
+  type Caller,
+  type Profile,
+  type RuleCase,
+  type TableUser,
+} from './rulesTable';
 import { TestSocket, startCloudTestServer, type CloudTestServer } from './testing';
 
 const ROOMY = { max: 10_000, windowMs: 60_000 };
@@ -31,24 +40,43 @@ async function send(method: string, path: string, token: string | null, body?: u
 }
 
 let profiles = 0;
-/** A fresh user; the token sent is the caller's (none, forged, or the user's session). */
-async function callerOf(caller: Caller): Promise<{ uid: string; token: string | null }> {
+/**
+ * A fresh user of the profile; the token sent is the caller's (none, forged, or the user's
+ * session). A user without a name is one whose stored name is empty (the chooser always gives
+ * one).
+ */
+async function callerOf(
+  caller: Caller,
+  profile: Profile = 'named',
+): Promise<{ user: TableUser; token: string | null }> {
   const profileId = `rules-profile-${String(++profiles).padStart(6, '0')}`;
+  const { name, avatar } = PROFILES[profile];
   const grant = await send('POST', '/cloud/auth/provider-sign-in', null, {
     provider: 'facebook',
     profileId,
+    ...(name !== '' && { displayName: name }),
+    avatar,
   });
   const session = await send('POST', '/cloud/auth/sign-in', null, {
     provider: 'facebook',
     accessToken: grant.json.accessToken,
   });
   const uid = String(session.json.uid);
+  if (name === '')
+    server.db.prepare('UPDATE cloud_users SET display_name = NULL WHERE uid = ?').run(uid);
   const token = {
     'signed-out': null,
     'forged-token': 'forged-token-1234',
     'signed-in': String(session.json.token),
   }[caller];
-  return { uid, token };
+  const picture = (id: string) => `${server.origin}${avatarPath(id)}`;
+  const user = {
+    uid,
+    name,
+    picture: avatar === null ? null : picture(avatar),
+    otherPicture: picture(OTHER_AVATAR),
+  };
+  return { user, token };
 }
 
 const stored = (collection: RuleCase['collection']) =>
@@ -60,8 +88,8 @@ const stored = (collection: RuleCase['collection']) =>
       ).n
     : (server.db.prepare('SELECT count(*) AS n FROM cloud_reports').get() as { n: number }).n;
 
-const sample = (collection: RuleCase['collection'], uid: string) =>
-  RULE_CASES.find((c) => c.collection === collection && c.allowed && c.data)?.data?.(uid) ?? {};
+const sample = (collection: RuleCase['collection'], user: TableUser) =>
+  RULE_CASES.find((c) => c.collection === collection && c.allowed && c.data)?.data?.(user) ?? {};
 
 /** Stores a document of the collection as the signed-in user; returns its id and the user. */
 async function existing(collection: RuleCase['collection']) {
@@ -70,16 +98,16 @@ async function existing(collection: RuleCase['collection']) {
     'POST',
     `/cloud/${collection}`,
     owner.token,
-    sample(collection, owner.uid),
+    sample(collection, owner.user),
   );
   expect(reply.status).toBe(201);
   return { id: String(reply.json.id), owner };
 }
 
 async function createAllowed(rule: RuleCase): Promise<boolean> {
-  const { uid, token } = await callerOf(rule.caller);
+  const { user, token } = await callerOf(rule.caller, rule.profile);
   const before = stored(rule.collection);
-  const reply = await send('POST', `/cloud/${rule.collection}`, token, rule.data?.(uid));
+  const reply = await send('POST', `/cloud/${rule.collection}`, token, rule.data?.(user));
   const after = stored(rule.collection);
   expect(after - before).toBe(reply.status === 201 ? 1 : 0);
   if (reply.status !== 201) {
@@ -113,7 +141,7 @@ async function changeAllowed(rule: RuleCase): Promise<boolean> {
   const { id, owner } = await existing(rule.collection);
   const before = stored(rule.collection);
   const path = `/cloud/${rule.collection}/${id}`;
-  const changed = { ...sample(rule.collection, owner.uid), message: 'changed' };
+  const changed = { ...sample(rule.collection, owner.user), message: 'changed' };
   const replies =
     rule.operation === 'delete'
       ? [await send('DELETE', path, owner.token)]
@@ -144,8 +172,8 @@ it.each(RULE_CASES.map((rule) => [rule.allowed ? 'allows' : 'refuses', rule.name
 );
 
 it('stores an allowed message as written, with the server time as "createdAt"', async () => {
-  const { uid, token } = await callerOf('signed-in');
-  const written = sample('messages', uid);
+  const { user, token } = await callerOf('signed-in', 'pictured');
+  const written = sample('messages', user);
   const before = Date.now();
   const reply = await send('POST', '/cloud/messages', token, written);
   const after = Date.now();

@@ -171,6 +171,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 0,
     paddingHorizontal: 12,
     paddingVertical: 8,
+    // What a text draws past its box (a stored message's stacked marks) stays inside the bubble.
+    overflow: 'hidden',
   },
   bubbleText: { color: '#000000', fontSize: 16 },
   divider: {

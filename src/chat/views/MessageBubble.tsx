@@ -1,6 +1,7 @@
 // One chat message: own messages on the right in the theme's blue, others' on the left in white
-// under the author's name and beside the author's avatar. No time is shown. Memoised on the
-// message's content, so a new snapshot redraws only bubbles that changed.
+// under the author's name and beside the author's avatar. No time is shown. Each bubble clips
+// what its text draws to its own box. Memoised on the message's content, so a new snapshot
+// redraws only bubbles that changed.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { ListedMessage } from '../ChatMessage';
@@ -72,6 +73,8 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     paddingHorizontal: 15,
     paddingVertical: 8,
+    // What a text draws past its box (a stored message's stacked marks) stays inside the bubble.
+    overflow: 'hidden',
   },
   own: { backgroundColor: 'rgba(0,60,105,0.8)', borderTopRightRadius: 0 },
   other: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 0 },

@@ -6,6 +6,7 @@ import {
   setRemoteParameter,
 } from '../../../../server/cloud/operations';
 import { startCloudTestServer, type CloudTestServer } from '../../../../server/cloud/testing';
+import { DocumentStore } from '../../../../server/cloud/documentStore';
 import type { Cloud } from '../Cloud';
 import type { CloudUser } from '../CloudAuth';
 import type { CloudDocument } from '../CloudDocuments';
@@ -135,16 +136,20 @@ describe('message stream', () => {
     expect(texts).toEqual(['three', 'two', 'one']);
     expect(RecordingSocket.opened).toHaveLength(2);
   });
-  it("shows the stack's avatars on the address this page reaches it at, other pictures as written", async () => {
+  it("shows the stack's avatars on the address this page reaches it at, other stored pictures as written", async () => {
     const cloud = newCloud();
-    const token = await identityFor({ displayName: 'Ko', avatar: null }).signInFacebook();
-    await cloud.auth.signInWithFacebook(token ?? '');
-    const uid = cloud.auth.currentUser()?.uid ?? '';
-    for (const photoUrl of [
+    // Written from another address, and (before writes had to carry the author's own picture)
+    // with an outside one.
+    const stored = new DocumentStore(server.db);
+    for (const [i, photoUrl] of [
       'http://192.168.1.9:8787/cloud/avatars/sun.svg',
       'https://pics.test/cloud/p.png',
-    ]) {
-      await cloud.documents.addMessage({ userId: uid, userName: 'Ko', photoUrl, message: 'hi' });
+    ].entries()) {
+      stored.addWithServerTime(
+        'messages',
+        { userId: 'u', userName: 'Ko', photoUrl, message: 'hi' },
+        i,
+      );
     }
     const lists = recorder<readonly CloudDocument[]>();
     cleanups.push(cloud.documents.watchMessages(lists.take, failOnError));
