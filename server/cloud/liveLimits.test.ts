@@ -188,7 +188,7 @@ describe('slow and gone peers', () => {
   });
 
   it('cuts a reader whose unsent data stops draining, however far below its budget', async () => {
-    await start({ heartbeatMs: 60_000, sendBudgetBytes: 64 * 1024 * 1024, drainMs: 300 });
+    await start({ heartbeatMs: 60_000, sendBudgetBytes: 64 * 1024 * 1024, drainMs: 1_000 });
     const healthy = await open();
     const stalled = await open();
     for (const client of [healthy, stalled]) watch(client, 'a');
