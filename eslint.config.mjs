@@ -1,18 +1,7 @@
 import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
-
-// Controllers, repositories, mappers and algorithms stay plain TypeScript: no React, no React
-// Native, no Expo and no Firebase. Their tests then run in node with fakes and fake timers.
-// Every .ts module under src/ outside src/platform is plain logic; views are .tsx and hooks are
-// use*.ts.
-const pureLogic = ['src/**/*.ts'];
-const pureLogicExceptions = [
-  'src/platform/**',
-  '**/*.native.ts',
-  '**/*.web.ts',
-  '**/*.test.ts',
-  'src/**/use*.ts',
-];
+import folderLayers from './config/eslint/folderLayers.mjs';
 
 // The package root of @expo/vector-icons re-exports every icon set, and with them every set's
 // glyph map (hundreds of KiB in each bundle); a set module still carries its whole font's map.
@@ -34,6 +23,38 @@ const iconRestrictions = {
   ],
 };
 
+// Platform libraries: Expo's modules, React Native libraries with native code, Firebase and
+// the notification library. Only src/platform imports them; a view that needs one of their
+// components takes it from a view module there (src/platform/blur, datePicker, svg, webView,
+// ...), logic takes the facility from a port. React, React Native itself, React Navigation and
+// its safe-area peer are what views are made of; the icon sets have their own rule above.
+const platformLibraries = {
+  regex:
+    '^(expo|expo-[^/]+|@expo/(?!vector-icons(/|$))[^/]+|react-native-(?!safe-area-context$)[^/]+|@react-native-[^/]+/[^/]+|@notifee/[^/]+|firebase|@(?!testing-library/)[^/]+/react-native[^/]*)(/.*)?$',
+  message:
+    'A platform library: only src/platform imports it. Take the facility from a port (platform.<facility>), or a component from a view module in src/platform (add one there, with its adapters, if none has it).',
+};
+
+// Controllers, repositories, mappers and algorithms stay plain TypeScript: no React, no React
+// Native, no React Navigation. Their tests then run in node with fakes and fake timers. Every .ts
+// module under src/ outside src/platform is plain logic; views are .tsx and hooks are use*.ts.
+const logicRestrictions = [
+  {
+    group: ['react', 'react/*', 'react-dom', 'react-dom/*'],
+    message: 'Logic modules stay free of React: a view (.tsx) or a hook (use*.ts) holds that part.',
+  },
+  {
+    group: ['react-native', 'react-native/*'],
+    message: 'Logic modules stay free of React Native: go through a port in src/platform.',
+  },
+  {
+    group: ['@react-navigation/*'],
+    message: 'Logic modules stay free of React Navigation: use the Navigator port.',
+  },
+];
+
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', '.expo', '.data', 'public/workers', '**/*.js', '**/*.mjs'] },
   js.configs.recommended,
@@ -52,6 +73,18 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    files: ['src/**', 'server/**', 'notifier/**'],
+    plugins: { tanvel: folderLayers },
+    rules: { 'tanvel/folder-layers': 'error' },
+  },
+  {
+    files: ['src/**'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
+  },
+  // no-restricted-imports: each block below replaces the options of the blocks above for the
+  // files it matches, so each restates what still holds there.
+  {
     rules: { 'no-restricted-imports': ['error', { paths: iconRestrictions.paths }] },
   },
   {
@@ -60,38 +93,27 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', iconRestrictions] },
   },
   {
-    files: pureLogic,
-    ignores: pureLogicExceptions,
+    files: ['src/**'],
+    ignores: ['src/platform/**', 'src/common/icons.tsx', ...tests],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          // Restated here: this entry replaces the rule's options of the blocks above.
           paths: iconRestrictions.paths,
-          patterns: [
-            ...iconRestrictions.patterns,
-            {
-              group: ['react', 'react/*', 'react-dom', 'react-dom/*'],
-              message: 'Logic modules stay free of React.',
-            },
-            {
-              group: ['react-native', 'react-native/*', 'react-native-*'],
-              message:
-                'Logic modules stay free of React Native: go through a port in src/platform.',
-            },
-            {
-              group: ['expo', 'expo-*', '@expo/*'],
-              message: 'Logic modules stay free of Expo: go through a port in src/platform.',
-            },
-            {
-              group: ['@react-native-firebase/*', 'firebase', 'firebase/*'],
-              message: 'Logic modules stay free of Firebase: use the cloud ports.',
-            },
-            {
-              group: ['@react-navigation/*'],
-              message: 'Logic modules stay free of React Navigation: use the Navigator port.',
-            },
-          ],
+          patterns: [...iconRestrictions.patterns, platformLibraries],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/**', 'src/**/use*.ts', ...tests],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: iconRestrictions.paths,
+          patterns: [...iconRestrictions.patterns, platformLibraries, ...logicRestrictions],
         },
       ],
     },

@@ -3,10 +3,10 @@
 // once and shows nothing until start-up attaches AppRoot, in the reactive state scope, to it.
 // Each time the slot mounts (the app's screen opens) it tells start-up, which runs again if an
 // earlier run in this runtime failed.
-import { registerRootComponent } from 'expo';
 import { Provider } from 'jotai';
 import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { Observable } from '../common/Observable';
+import { registerAppRoot } from '../platform/appRoot/registerAppRoot';
 import { AppRoot } from './AppRoot';
 import type { FlavorConfig } from '../core/FlavorConfig';
 
@@ -17,7 +17,7 @@ export function registerRootSlot(onMount: () => void): (flavor: FlavorConfig) =>
     useEffect(onMount, []);
     return useSyncExternalStore(root.subscribe, root.get);
   }
-  registerRootComponent(RootSlot);
+  registerAppRoot(RootSlot);
   return (flavor) =>
     root.set(
       <Provider>

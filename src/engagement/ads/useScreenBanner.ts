@@ -12,6 +12,8 @@ export function useScreenBanner(open: (banner: ScreenBanner) => void): ScreenBan
     setBanner(created);
     open(created);
     return () => created.close();
+    // The first render's `open`: the banner is loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return banner;
 }

@@ -37,6 +37,7 @@ export function DatePickerDialog({ request, onPick, onCancel }: DatePickerDialog
       },
     });
     // One dialog per request; the callbacks of the render that opened it answer it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [request]);
   return null;
 }
