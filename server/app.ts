@@ -1,6 +1,6 @@
 // The local stack in one process: the results API (/api), the local cloud services (/cloud)
 // and the web pages, over one SQLite data folder and the simulator's clock.
-import Fastify, { LogController } from 'fastify';
+import Fastify, { LogController, type FastifyBaseLogger } from 'fastify';
 import { registerAds } from './ads/routes';
 import { registerCloud } from './cloud/routes';
 import { holidayAdminRoutes } from './holidays/adminRoutes';
@@ -40,6 +40,8 @@ export type ServerOptions = {
   webRoot?: string;
   /** Log level of the stack's one logger (default "info"). */
   logLevel?: LogLevel;
+  /** The stack's one logger, when the caller logs through it too; `logLevel` and `logStream` then go unused. */
+  logger?: FastifyBaseLogger;
   /** Where log lines go (default standard output), one JSON line per event. */
   logStream?: { write(line: string): void };
   /** Logs errors only, unless `logLevel` says otherwise (tests, benches). */
@@ -70,10 +72,14 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const db = openResultsDatabase(opts.dataDir);
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...opts.connectionLimits };
   const app = Fastify({
-    logger: {
-      level: opts.logLevel ?? (opts.quiet ? 'error' : 'info'),
-      ...(opts.logStream && { stream: opts.logStream }),
-    },
+    ...(opts.logger
+      ? { loggerInstance: opts.logger }
+      : {
+          logger: {
+            level: opts.logLevel ?? (opts.quiet ? 'error' : 'info'),
+            ...(opts.logStream && { stream: opts.logStream }),
+          },
+        }),
     logController: new LogController({ disableRequestLogging: true }),
     routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
     frameworkErrors,
