@@ -1,6 +1,9 @@
 // MarkStore on SQLite (better-sqlite3): the local stack's and the tests' store. Every claim is
 // one statement, so instances on one database file (each with its own connection) see each
-// other's claims at once.
+// other's claims at once. An existing file is checked before use: an empty, damaged or
+// unreadable one (or a folder in its place) stops the start with DamagedMarksFile rather than
+// being made afresh, which would send the day's alerts again unannounced.
+import { statSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { CLAIM_LEASE_MS, type ClaimOutcome, type MarkStore } from './MarkStore';
 
@@ -15,6 +18,60 @@ CREATE TABLE IF NOT EXISTS result_alerts (
 ) WITHOUT ROWID;
 `;
 
+/** The marks file cannot be used; the message names it and the remedy, which touches it alone. */
+export class DamagedMarksFile extends Error {
+  override readonly name = 'DamagedMarksFile';
+
+  constructor(
+    readonly file: string,
+    problem: string,
+  ) {
+    super(
+      `The result alerts' marks file ${file} ${problem}. Nothing was changed. Move it aside ` +
+        '(or delete it) and start again: a new one is made, and the alerts of results already ' +
+        'out today may be sent once more.',
+    );
+  }
+}
+
+/** What is at the path: nothing, a folder, or a file of its size. */
+function whatIsAt(file: string): { folder: boolean; size: number } | undefined {
+  try {
+    const stat = statSync(file);
+    return { folder: stat.isDirectory(), size: stat.size };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Opens the marks file with its table, creating it when there is none. */
+function openMarksFile(file: string): Database.Database {
+  const found = whatIsAt(file);
+  if (found?.folder) throw new DamagedMarksFile(file, 'is a folder, not a file');
+  if (found?.size === 0) throw new DamagedMarksFile(file, 'is empty');
+  let db: Database.Database;
+  try {
+    db = new Database(file);
+  } catch (error) {
+    throw new DamagedMarksFile(file, `cannot be opened (${(error as Error).message})`);
+  }
+  try {
+    if (found !== undefined) {
+      const findings = db.pragma('quick_check(5)', { simple: false }) as { quick_check: string }[];
+      const check = findings.map((row) => row.quick_check).join('; ');
+      if (check !== 'ok') throw new DamagedMarksFile(file, `is damaged (${check})`);
+    }
+    db.pragma('journal_mode = WAL');
+    db.pragma('busy_timeout = 5000');
+    db.exec(SCHEMA);
+    return db;
+  } catch (error) {
+    db.close();
+    if (error instanceof DamagedMarksFile) throw error;
+    throw new DamagedMarksFile(file, `cannot be read (${(error as Error).message})`);
+  }
+}
+
 export class SqliteMarkStore implements MarkStore {
   private readonly db: Database.Database;
   private readonly claimRow;
@@ -26,10 +83,7 @@ export class SqliteMarkStore implements MarkStore {
     file: string,
     private readonly leaseMs: number = CLAIM_LEASE_MS,
   ) {
-    this.db = new Database(file);
-    this.db.pragma('journal_mode = WAL');
-    this.db.pragma('busy_timeout = 5000');
-    this.db.exec(SCHEMA);
+    this.db = openMarksFile(file);
     // A new key is inserted as claimed; an existing one is taken over only while it is
     // claimed and its lease has lapsed (or the claim is the owner's own).
     this.claimRow = this.db.prepare<[{ key: string; owner: string; now: number; until: number }]>(

@@ -4,6 +4,7 @@ import {
   openSync,
   readFileSync,
   closeSync,
+  mkdirSync,
   writeFileSync,
   writeSync,
   truncateSync,
@@ -63,6 +64,16 @@ describe('a data folder that cannot be used', () => {
     );
     await expect(start(dataDir)).rejects.toThrow(file);
     expect(readFileSync(file).equals(before)).toBe(true);
+  });
+
+  it('stops the start when results.sqlite is a folder, naming it', async () => {
+    const dataDir = tempDataDir();
+    folders.push(dataDir);
+    const file = path.join(dataDir, DATABASE_FILE);
+    mkdirSync(file);
+    await expect(start(dataDir)).rejects.toThrow(
+      expect.objectContaining({ message: expect.stringContaining(`${file} is a folder`) }),
+    );
   });
 
   it('moves the old folder aside on --reset and keeps it whole', async () => {

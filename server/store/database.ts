@@ -51,9 +51,11 @@ class DamagedDatabase extends Error {
   }
 }
 
-function sizeOf(file: string): number | undefined {
+/** What is at the path: nothing, a folder, or a file of its size. */
+function whatIsAt(file: string): { folder: boolean; size: number } | undefined {
   try {
-    return statSync(file).size;
+    const stat = statSync(file);
+    return { folder: stat.isDirectory(), size: stat.size };
   } catch {
     return undefined;
   }
@@ -66,7 +68,12 @@ function quickCheck(db: Database.Database): string {
 }
 
 function open(file: string, exists: boolean): Database.Database {
-  const db = new Database(file);
+  let db: Database.Database;
+  try {
+    db = new Database(file);
+  } catch (error) {
+    throw new DamagedDatabase(file, `cannot be opened (${String((error as Error).message)})`);
+  }
   try {
     if (exists) {
       const check = quickCheck(db);
@@ -91,7 +98,8 @@ function open(file: string, exists: boolean): Database.Database {
 export function openResultsDatabase(dataDir: string): Database.Database {
   mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, DATABASE_FILE);
-  const size = sizeOf(file);
-  if (size === 0) throw new DamagedDatabase(file, 'is empty');
-  return open(file, size !== undefined);
+  const found = whatIsAt(file);
+  if (found?.folder) throw new DamagedDatabase(file, 'is a folder, not a file');
+  if (found?.size === 0) throw new DamagedDatabase(file, 'is empty');
+  return open(file, found !== undefined);
 }
