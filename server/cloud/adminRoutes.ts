@@ -1,5 +1,5 @@
 // The operators' view of the chat on the running stack, taken from this machine only
-// (adminOnly: loopback caller, loopback Host, no Origin):
+// (adminOnly: loopback caller, loopback Host, no Origin or Sec-Fetch-Site):
 //   GET    /admin/messages?limit=N   {"messages": [{id, userId, userName, photoUrl, message, createdAt}]}
 //   DELETE /admin/messages/:id       {"removed": {...}}; every open chat drops it at once
 //   GET    /admin/reports?limit=N    {"reports": [{id, reporterId, reportedUserId, reportedUserName, message, reason, createdAt}]}

@@ -1,6 +1,11 @@
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
 import { isFromThisMachine, isLoopbackHost } from './adminGuard';
 import { stackForBlock, type TestStack } from '../testing/testStack';
 import { rawRequest } from '../testing/rawHttp';
+
+const run = promisify(execFile);
 
 describe('admin guard', () => {
   it.each([
@@ -49,12 +54,34 @@ describe('admin guard', () => {
       ['a Host of another name (DNS rebinding)', { host: 'rebound.example' }],
       ['an Origin', { host: '127.0.0.1', origin: 'http://127.0.0.1' }],
       ['an Origin of another site', { host: 'localhost', origin: 'https://evil.example' }],
+      // A page on the stack's own origin sends no Origin on a GET, but this on every request.
+      [
+        'a Sec-Fetch-Site of a same-origin page',
+        { host: 'localhost', 'sec-fetch-site': 'same-origin' },
+      ],
+      ['a Sec-Fetch-Site of no site', { host: 'localhost', 'sec-fetch-site': 'none' }],
     ])('refuses a request with %s', async (_case, headers) => {
-      for (const path of ['/admin/holidays', '/ads/admin/fill']) {
+      for (const path of [
+        '/admin/holidays',
+        '/ads/admin/fill',
+        '/admin/reports',
+        '/admin/messages',
+        '/admin/push/topics',
+        '/admin/config',
+      ]) {
         const answer = await rawRequest(stack.url, { path, headers });
         expect(answer.status).toBe(403);
         expect(JSON.parse(answer.body)).toMatchObject({ code: 'forbidden' });
       }
+    });
+
+    it("takes the operators' command line, run as they run it", async () => {
+      const { stdout } = await run(
+        'npm',
+        ['run', '--silent', 'admin', '--', '--server', stack.url, 'holidays', 'list'],
+        { cwd: path.join(__dirname, '..', '..') },
+      );
+      expect(stdout).toMatch(/^2026-\d\d-\d\d {2}\S/m);
     });
 
     it('refuses a forged Host before it reads or acts on the body', async () => {

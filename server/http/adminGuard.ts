@@ -1,7 +1,10 @@
 // The one guard of every operators' endpoint (/admin/..., /ads/admin/...): the caller is on this
 // machine, names this machine in Host, and is not a web page. A page on another origin that
 // rebinds its own name to 127.0.0.1 reaches the loopback address, but its requests carry that
-// name in Host and, from a browser, an Origin header; both are refused.
+// name in Host and, from a browser, an Origin header; both are refused. A page on the stack's
+// own origin sends no Origin on a GET, but browsers send Sec-Fetch-Site on every request, so a
+// request that carries it is refused too. Node's fetch (the admin CLI's) sends Sec-Fetch-Mode
+// but not Sec-Fetch-Site.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -31,7 +34,9 @@ export function isLoopbackHost(host: string | undefined): boolean {
 function adminRefusal(request: FastifyRequest): string | undefined {
   if (!isFromThisMachine(request.ip)) return 'Admin requests come from this machine.';
   if (!isLoopbackHost(request.headers.host)) return 'Admin requests name this machine as Host.';
-  if (request.headers.origin !== undefined) return 'Admin requests never come from a web page.';
+  if (request.headers.origin !== undefined || request.headers['sec-fetch-site'] !== undefined) {
+    return 'Admin requests never come from a web page.';
+  }
   return undefined;
 }
 
