@@ -6,6 +6,7 @@ import { AppServices } from '../platform/AppServices';
 import { dependencies } from '../core/DependencyRegistry';
 import { OverlayHost } from '../common/overlays';
 import { BlurTarget } from '../platform/blur/blurViews';
+import { SystemBarsRoot } from '../platform/systemBars/SystemBarsRoot';
 import { ToastHost } from '../platform/toast/ToastHost';
 import { colors } from '../common/theme';
 import type { FlavorConfig } from '../core/FlavorConfig';
@@ -47,7 +48,7 @@ export function AppRoot({ flavor }: { flavor: FlavorConfig }) {
   };
   const { Overlay } = platform.ads;
   return (
-    <>
+    <SystemBarsRoot>
       <BlurTarget>
         <NavigationContainer
           ref={navigationRef}
@@ -81,6 +82,6 @@ export function AppRoot({ flavor }: { flavor: FlavorConfig }) {
       <Overlay />
       <OverlayHost />
       <ToastHost />
-    </>
+    </SystemBarsRoot>
   );
 }

@@ -5,6 +5,7 @@ import { I18nManager, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 import { dependencies } from '../core/DependencyRegistry';
 import { AppServices } from '../platform/AppServices';
 import type { RouteName } from '../core/routes';
+import { BottomBar } from '../common/BottomBar';
 import { colors } from '../common/theme';
 import { BannerFactory, MEDIUM_RECTANGLE } from '../engagement/ads/BannerFactory';
 import { ScreenBannerView } from '../engagement/ads/ScreenBannerView';
@@ -43,7 +44,7 @@ export function TipsMenu({ banners, open }: Props) {
           />
         ))}
       </ScrollView>
-      {banner && <ScreenBannerView banner={banner} style={styles.bar} />}
+      <BottomBar>{banner && <ScreenBannerView banner={banner} style={styles.bar} />}</BottomBar>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { BottomBar } from '../../common/BottomBar';
 import type { ScreenBanner } from '../../engagement/ads/ScreenBanner';
 import { ScreenBannerView } from '../../engagement/ads/ScreenBannerView';
 
@@ -10,8 +11,11 @@ export function ArchiveBottomBar({
   banner: ScreenBanner | undefined;
   rule?: boolean;
 }) {
-  if (banner === undefined) return null;
-  return <ScreenBannerView banner={banner} style={rule ? styles.ruled : styles.plain} />;
+  return (
+    <BottomBar>
+      {banner && <ScreenBannerView banner={banner} style={rule ? styles.ruled : styles.plain} />}
+    </BottomBar>
+  );
 }
 
 const styles = StyleSheet.create({

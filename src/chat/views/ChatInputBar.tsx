@@ -1,10 +1,12 @@
 // The input bar: the message field (no copy, cut, paste or select-all menu) and the send
-// button, which is always enabled.
+// button, which is always enabled. It stays above the on-screen keyboard, and above the
+// navigation bar while the keyboard is down, reaching down behind either.
 import { MaterialIcons } from '../../common/icons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '../../common/theme';
 import type { Observable } from '../../common/Observable';
 import { useObservable } from '../../common/useObservable';
+import { bottomClearance, useSystemBarInsets } from '../../platform/systemBars/SystemBars';
 
 // The browser's own context menu (its copy, cut, paste, select all) stays shut as well; React
 // Native ignores the prop.
@@ -16,8 +18,9 @@ type Props = { readonly input: Observable<string>; readonly onSend: () => void }
 
 export function ChatInputBar({ input, onSend }: Props) {
   const text = useObservable(input);
+  const clearance = bottomClearance(useSystemBarInsets());
   return (
-    <View style={styles.bar}>
+    <View testID="chat-input-bar" style={[styles.bar, { paddingBottom: clearance }]}>
       <TextInput
         testID="message-input"
         style={styles.field}

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
+import { BottomBar } from '../../common/BottomBar';
 import { BannerFactory } from '../../engagement/ads/BannerFactory';
 import { ScreenBannerView } from '../../engagement/ads/ScreenBannerView';
 import { useScreenBanner } from '../../engagement/ads/useScreenBanner';
@@ -13,7 +14,7 @@ export function HomeBanner({ width }: { width: number }) {
     const factory = dependencies.find(BannerFactory);
     banner.load((onLoaded) => factory.createAnchoredBanner(onLoaded, { width, logFailure: false }));
   }, [banner, width]);
-  return banner ? <ScreenBannerView banner={banner} style={styles.bar} /> : null;
+  return <BottomBar>{banner && <ScreenBannerView banner={banner} style={styles.bar} />}</BottomBar>;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { pageSideMargin } from '../../common/screenSize';
+import { colors } from '../../common/theme';
 import { Logger } from '../../common/Logger';
 import { requestNotificationPermission } from '../../engagement/push/notificationPermission';
 import { maybeShowRatePrompt } from '../../engagement/review/ratePrompt';
@@ -9,6 +10,7 @@ import { LiveHeader } from '../../live/views/LiveHeader';
 import { SessionCards } from '../../live/views/SessionCards';
 import type { Box } from '../../platform/LocalStoreBox';
 import { AppServices } from '../../platform/AppServices';
+import { useSystemBarInsets } from '../../platform/systemBars/SystemBars';
 import { dependencies } from '../../core/DependencyRegistry';
 import { Routes } from '../../core/routes';
 import { StartupBoxes } from '../../core/startupBoxes';
@@ -26,6 +28,8 @@ export function HomeScreen() {
   const [chatSettings, setChatSettings] = useState<Box<unknown>>();
   const { width } = useWindowDimensions();
   const margin = pageSideMargin(width);
+  // No header: the status bar sits over a strip of the board header's colour, above the list.
+  const { top } = useSystemBarInsets();
 
   useEffect(() => {
     const { platform, localStore, preferences } = dependencies.find(AppServices);
@@ -50,6 +54,7 @@ export function HomeScreen() {
 
   return (
     <View testID="home" style={styles.page}>
+      {top > 0 && <View testID="home-status-bar" style={[styles.statusBar, { height: top }]} />}
       <ScrollView contentContainerStyle={styles.content}>
         <LiveHeader controller={controller} />
         <FeatureMenu
@@ -69,4 +74,5 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 16 },
+  statusBar: { backgroundColor: colors.primary },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../common/theme';
 import { useObservable } from '../../common/useObservable';
+import { useSystemBarInsets } from '../../platform/systemBars/SystemBars';
 import { LiveRepository } from '../../live/LiveRepository';
 import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
@@ -24,11 +25,13 @@ function buildSplashController(): SplashController {
 export function SplashScreen() {
   const [controller] = useState(buildSplashController);
   const version = useObservable(controller.versionText);
+  // No header: the page itself keeps its content clear of the system bars it is drawn under.
+  const { top, bottom } = useSystemBarInsets();
   useEffect(() => {
     void controller.onReady();
   }, [controller]);
   return (
-    <View testID="splash" style={styles.page}>
+    <View testID="splash" style={[styles.page, { paddingTop: top, paddingBottom: bottom }]}>
       <Spinner size={70} periodMs={1200} color={colors.white} />
       <Text testID="splash-version" style={styles.version}>
         Version: {version}

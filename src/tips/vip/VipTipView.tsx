@@ -2,6 +2,7 @@
 // the five scratch tiles, with the warranty stamp over it; the banner floats at the bottom.
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useObservable } from '../../common/useObservable';
+import { useSystemBarInsets } from '../../platform/systemBars/SystemBars';
 import type { ScreenBanner } from '../../engagement/ads/ScreenBanner';
 import { ScreenBannerView } from '../../engagement/ads/ScreenBannerView';
 import { ScratchNumberTile } from './ScratchNumberTile';
@@ -18,6 +19,7 @@ type Props = { controller: VipTipController; banner: ScreenBanner | undefined };
 
 export function VipTipView({ controller, banner }: Props) {
   const { width } = useWindowDimensions();
+  const insets = useSystemBarInsets();
   const today = useObservable(controller.todayText);
   const numbers = useObservable(controller.vipNumbers);
   const warrantyWidth = width / 1.5;
@@ -68,7 +70,7 @@ export function VipTipView({ controller, banner }: Props) {
         </View>
       </ScrollView>
       {banner && (
-        <View pointerEvents="box-none" style={styles.bannerSlot}>
+        <View pointerEvents="box-none" style={[styles.bannerSlot, { bottom: insets.bottom }]}>
           <ScreenBannerView banner={banner} />
         </View>
       )}
