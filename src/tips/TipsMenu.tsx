@@ -5,7 +5,7 @@ import { I18nManager, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 import { dependencies } from '../core/DependencyRegistry';
 import { AppServices } from '../platform/AppServices';
 import type { RouteName } from '../core/routes';
-import { BottomBar } from '../common/BottomBar';
+import { BottomBar } from '../platform/systemBars/BottomBar';
 import { colors } from '../common/theme';
 import { BannerFactory, MEDIUM_RECTANGLE } from '../engagement/ads/BannerFactory';
 import { ScreenBannerView } from '../engagement/ads/ScreenBannerView';

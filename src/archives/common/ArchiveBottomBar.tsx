@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { BottomBar } from '../../common/BottomBar';
+import { BottomBar } from '../../platform/systemBars/BottomBar';
 import type { ScreenBanner } from '../../engagement/ads/ScreenBanner';
 import { ScreenBannerView } from '../../engagement/ads/ScreenBannerView';
 

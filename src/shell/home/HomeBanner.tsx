@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { BottomBar } from '../../common/BottomBar';
+import { BottomBar } from '../../platform/systemBars/BottomBar';
 import { BannerFactory } from '../../engagement/ads/BannerFactory';
 import { ScreenBannerView } from '../../engagement/ads/ScreenBannerView';
 import { useScreenBanner } from '../../engagement/ads/useScreenBanner';

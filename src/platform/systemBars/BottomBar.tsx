@@ -3,7 +3,7 @@
 // inset (nothing at all in the browser).
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { useSystemBarInsets } from '../platform/systemBars/SystemBars';
+import { useSystemBarInsets } from './SystemBars';
 
 export function BottomBar({ children }: { children?: ReactNode }) {
   const { bottom } = useSystemBarInsets();
