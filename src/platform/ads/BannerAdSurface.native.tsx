@@ -12,7 +12,7 @@ import { toAdError } from './NativeAds.native';
 
 const DEFAULT_REQUEST = {};
 
-export function googleBannerSize(size: BannerSize): Pick<BannerAdProps, 'size' | 'width'> {
+function googleBannerSize(size: BannerSize): Pick<BannerAdProps, 'size' | 'width'> {
   switch (size.kind) {
     case 'fixed':
       if (size.width === 320 && size.height === 50) return { size: BannerAdSize.BANNER };

@@ -11,7 +11,7 @@ type DecodeFailure = { name: string; message: string; isTypeError: boolean };
 export type DecodeResponse = { ok: true; value: unknown } | { ok: false; failure: DecodeFailure };
 
 /** Whole-answer mappings by name: pure worklet functions of decoded JSON. */
-export type MappingTable = { readonly [name: string]: (json: unknown) => unknown };
+type MappingTable = { readonly [name: string]: (json: unknown) => unknown };
 
 /**
  * Runs one request where the mappings live: a worklet over a fixed table (the backend's
