@@ -106,11 +106,11 @@ export async function registerHttpRoutes(cloud: FastifyInstance, deps: HttpDeps)
   type TopicParams = { Params: { topic: string; clientId: string } };
   const subscriberPath = '/messaging/topics/:topic/subscribers/:clientId';
   cloud.put<TopicParams>(subscriberPath, subscription, async (request, reply) => {
-    deps.pushes.subscribe(request.params.topic, request.params.clientId);
+    deps.pushes.subscribe(request.params.topic, request.params.clientId, request.ip);
     return reply.code(204).send();
   });
   cloud.delete<TopicParams>(subscriberPath, subscription, async (request, reply) => {
-    deps.pushes.unsubscribe(request.params.topic, request.params.clientId);
+    deps.pushes.unsubscribe(request.params.topic, request.params.clientId, request.ip);
     return reply.code(204).send();
   });
 }

@@ -70,6 +70,7 @@ export function createCloudSchema(db: Database): void {
     );
   `);
   addMissingColumns(db);
+  addPushClients(db);
   db.exec(`
     CREATE INDEX IF NOT EXISTS cloud_sessions_by_last_use ON cloud_sessions (last_used_at);
     CREATE INDEX IF NOT EXISTS cloud_sessions_by_user ON cloud_sessions (uid, last_used_at);
@@ -94,6 +95,35 @@ function addMissingColumns(db: Database): void {
       UPDATE cloud_sessions SET last_used_at = created_at;
     `);
   }
+}
+
+/**
+ * The push clients and when each was last seen (its subscriptions lapse after a long absence),
+ * with the address it was seen from. Data folders from before take their subscribed clients as
+ * seen now, from no address.
+ */
+function addPushClients(db: Database): void {
+  const exists = () =>
+    db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'cloud_push_clients'")
+      .get() !== undefined;
+  if (exists()) return;
+  // One writer at a time: another process may be making it too.
+  db.transaction(() => {
+    if (exists()) return;
+    db.exec(`
+    CREATE TABLE cloud_push_clients (
+      client_id TEXT PRIMARY KEY,
+      address TEXT NOT NULL,
+      last_seen_at INTEGER NOT NULL
+    );
+    CREATE INDEX cloud_push_clients_by_address ON cloud_push_clients (address);
+    CREATE INDEX cloud_push_clients_by_last_seen ON cloud_push_clients (last_seen_at);
+    INSERT INTO cloud_push_clients (client_id, address, last_seen_at)
+      SELECT DISTINCT client_id, '', CAST(strftime('%s', 'now') AS INTEGER) * 1000
+      FROM cloud_topic_subscriptions;
+  `);
+  }).immediate();
 }
 
 export class Revision {

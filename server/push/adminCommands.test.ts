@@ -1,3 +1,5 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import WebSocket from 'ws';
 import { runAdmin } from '../admin';
 import { AdminRequestError } from '../adminCommand';
@@ -95,7 +97,11 @@ describe('npm run admin -- push', () => {
   it('lists the subscriptions, and no longer the ones removed', async () => {
     await subscriber('PUT', 'results-2d');
     await admin('push', 'topics');
-    expect(printed).toEqual([`qelarix  ${CLIENT}`, `results-2d  ${CLIENT}`]);
+    const seen = 'last seen \\d{4}-\\d\\d-\\d\\dT[\\d:.]+Z';
+    expect(printed).toEqual([
+      expect.stringMatching(new RegExp(`^qelarix  ${CLIENT}  ${seen}$`)),
+      expect.stringMatching(new RegExp(`^results-2d  ${CLIENT}  ${seen}$`)),
+    ]);
     await subscriber('DELETE', 'qelarix');
     await subscriber('DELETE', 'results-2d');
     printed = [];
@@ -103,7 +109,49 @@ describe('npm run admin -- push', () => {
     expect(printed).toEqual(['No subscriptions']);
   });
 
+  it("removes a client's subscriptions, or those of the clients not seen for some days", async () => {
+    const away = 'client-away-000000000000';
+    for (const [clientId, topic] of [
+      [CLIENT, 'qelarix'],
+      [CLIENT, 'results-2d'],
+      [away, 'qelarix'],
+    ]) {
+      const answer = await fetch(
+        `${stack.url}/cloud/messaging/topics/${topic}/subscribers/${clientId}`,
+        { method: 'PUT' },
+      );
+      expect(answer.status).toBe(204);
+    }
+    const db = new Database(path.join(stack.dataDir, 'results.sqlite'));
+    db.prepare('UPDATE cloud_push_clients SET last_seen_at = ? WHERE client_id = ?').run(
+      Date.now() - 30 * 24 * 3_600_000,
+      away,
+    );
+    db.close();
+    await admin('push', 'unsubscribe', '--unseen', '20');
+    await admin('push', 'unsubscribe', CLIENT);
+    await admin('push', 'unsubscribe', CLIENT);
+    expect(printed).toEqual([
+      'Removed 1 subscriptions of 1 clients not seen for 20 days',
+      `Removed 2 subscriptions of ${CLIENT}`,
+      `No subscriptions of ${CLIENT}`,
+    ]);
+    printed = [];
+    await admin('push', 'topics');
+    expect(printed).toEqual(['No subscriptions']);
+  });
+
   it.each([
+    [['push', 'unsubscribe'], 'Usage: push unsubscribe CLIENT | push unsubscribe --unseen DAYS'],
+    [
+      ['push', 'unsubscribe', '--unseen', 'many'],
+      'Usage: push unsubscribe CLIENT | push unsubscribe --unseen DAYS',
+    ],
+    [['push', 'unsubscribe', '--unseen', '0'], 'DAYS must be from 1 to 3650'],
+    [
+      ['push', 'unsubscribe', '../../admin'],
+      'Usage: push unsubscribe CLIENT | push unsubscribe --unseen DAYS',
+    ],
     [
       ['push', 'send'],
       'Usage: push send --title T --body B [--data-only] [--topic NAME] (a title, a body or both)',

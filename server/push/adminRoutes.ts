@@ -2,11 +2,15 @@
 //   POST /admin/push {"topic", "title"?, "body"?, "dataOnly"?}   -> {"messageId", "topic"}
 //        delivered at once to the open pages subscribed to the topic; a data-only push carries
 //        the texts as data, so no notification part reaches the app
-//   GET  /admin/push/topics                                      {"subscriptions": [{topic, clientId}]}
+//   GET  /admin/push/topics                                      {"subscriptions": [{topic, clientId, lastSeenAt}]}
+//   DELETE /admin/push/clients/:clientId                         {"removed": N}: every subscription of a client
+//   DELETE /admin/push/clients?unseenDays=N                      {"clients", "subscriptions"}: those of the
+//        clients not seen for N days
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { sendPush, type PushRequest } from '../cloud/operations';
 import { TOPIC_NAME } from '../../src/core/pushTopics';
+import { CLIENT_ID } from '../cloud/names';
 import type { PushStore } from '../cloud/pushStore';
 import { adminOnly } from '../http/adminGuard';
 import { HttpError } from '../http/HttpError';
@@ -14,6 +18,9 @@ import { HttpError } from '../http/HttpError';
 export const BROADCAST_TOPIC = 'qelarix';
 /** A push's title and body stay under what the push service takes in one message. */
 export const MAX_PUSH_TEXT = 4_000;
+/** The longest absence `push unsubscribe --unseen DAYS` takes, in days. */
+export const MAX_UNSEEN_DAYS = 3650;
+const DAY_MS = 24 * 3_600_000;
 /** Two texts of MAX_PUSH_TEXT characters, each written out as \uXXXX escapes, fit. */
 const PUSH_BODY_LIMIT = 64 * 1024;
 
@@ -82,4 +89,19 @@ export async function pushAdminRoutes(
   });
 
   app.get('/admin/push/topics', async () => ({ subscriptions: pushes.subscriptions() }));
+
+  app.delete<{ Params: { clientId: string } }>('/admin/push/clients/:clientId', async (request) => {
+    const { clientId } = request.params;
+    if (!CLIENT_ID.test(clientId)) throw new HttpError(400, 'Malformed client id');
+    return { removed: pushes.unsubscribeClient(clientId) };
+  });
+
+  app.delete('/admin/push/clients', async (request) => {
+    const days = (request.query as { unseenDays?: unknown } | undefined)?.unseenDays;
+    const count = typeof days === 'string' && /^\d{1,4}$/.test(days) ? Number(days) : NaN;
+    if (!(count >= 1 && count <= MAX_UNSEEN_DAYS)) {
+      throw new HttpError(400, `"unseenDays" must be a whole number from 1 to ${MAX_UNSEEN_DAYS}`);
+    }
+    return pushes.unsubscribeUnseen(count * DAY_MS);
+  });
 }
