@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { buildServiceWorker } from '../scripts/build-service-worker';
 import { buildWorkers } from '../scripts/build-workers';
 
 const ROOT = path.join(__dirname, '..');
@@ -28,6 +29,7 @@ export async function buildForBench(): Promise<BenchBuilds> {
     await buildWorkers();
     const builds = { web: path.join(dir, 'web'), android: path.join(dir, 'android') };
     expoExport('web', builds.web);
+    await buildServiceWorker(builds.web);
     expoExport('android', builds.android);
     return { ...builds, remove: () => rmSync(dir, { recursive: true, force: true }) };
   } catch (error) {

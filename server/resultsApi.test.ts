@@ -220,7 +220,44 @@ describe('results API', () => {
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('access-control-allow-headers')).toMatch(/X-Hack-Token/);
+    expect(response.headers.get('access-control-allow-headers')).toMatch(/If-None-Match/);
     expect(response.headers.get('access-control-allow-methods')).toMatch(/POST/);
+  });
+
+  it.each([
+    '/api/twods',
+    '/api/twods/2026-04-30',
+    '/api/threeds',
+    '/api/taiwan2ds',
+    '/api/holidays',
+    '/api/thai-lottos',
+  ])(
+    '%s answers with an ETag, exposed to pages, and a matching If-None-Match with 304 and no body',
+    async (apiPath) => {
+      const first = await stack.request(apiPath);
+      const tag = first.headers.get('etag') ?? '';
+      expect(tag).toMatch(/^"[\w-]{27}"$/);
+      expect(first.headers.get('access-control-expose-headers')).toBe('ETag');
+      expect(first.headers.get('cache-control')).toBe('no-store');
+      const token = { 'X-Hack-Token': TEST_TOKEN };
+      for (const condition of [tag, `W/${tag}`, `"other", ${tag}`, '*']) {
+        const again = await stack.request(apiPath, {
+          headers: { ...token, 'If-None-Match': condition },
+        });
+        expect([condition, again.status, await again.text()]).toEqual([condition, 304, '']);
+        expect(again.headers.get('etag')).toBe(tag);
+      }
+      const other = await stack.request(apiPath, {
+        headers: { ...token, 'If-None-Match': '"old"' },
+      });
+      expect(other.status).toBe(200);
+      expect(await other.text()).toBe(await first.text());
+    },
+  );
+
+  it('answers the live boards without an ETag: they change by the second', async () => {
+    for (const apiPath of ['/api/live/2d/info', '/api/live/taiwan/2d/info'])
+      expect((await stack.request(apiPath)).headers.get('etag')).toBeNull();
   });
 
   it.each([

@@ -1,18 +1,21 @@
 // The results API under /api: every request carries the "X-Hack-Token" header; answers are
-// JSON, open to any origin.
+// JSON, open to any origin. The archive answers carry an ETag and answer a matching
+// If-None-Match with 304 and no body (the app keeps them itself: the browser stores none).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isIsoDate } from '../../src/common/calendar/dates';
 import type { ResultsBackend } from '../resultsBackend';
 import { tokenMatcher } from './accessToken';
 import { HttpError } from './HttpError';
+import { entityTagOf, entityTagger, noneMatch } from './entityTags';
 import { errorJson, sendJson } from './json';
 
 type ResultsApiOptions = { backend: ResultsBackend; token: string };
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
-  'access-control-allow-headers': 'Content-Type, X-Hack-Token',
+  'access-control-allow-headers': 'Content-Type, X-Hack-Token, If-None-Match',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
+  'access-control-expose-headers': 'ETag',
 } as const;
 
 const UNAUTHORISED = errorJson('Missing or wrong X-Hack-Token header');
@@ -47,6 +50,11 @@ export async function resultsApi(api: FastifyInstance, opts: ResultsApiOptions):
   const json = (answer: () => string) => (_request: FastifyRequest, reply: FastifyReply) => {
     sendJson(reply, answer());
   };
+  const archive = (answer: () => string) => {
+    const tagOf = entityTagger();
+    return (request: FastifyRequest, reply: FastifyReply) =>
+      sendTagged(request, reply, answer(), tagOf);
+  };
 
   api.get(
     '/live/2d/info',
@@ -58,23 +66,23 @@ export async function resultsApi(api: FastifyInstance, opts: ResultsApiOptions):
   );
   api.get(
     '/twods',
-    json(() => store.twoDsJson()),
+    archive(() => store.twoDsJson()),
   );
   api.get(
     '/threeds',
-    json(() => store.threeDsJson()),
+    archive(() => store.threeDsJson()),
   );
   api.get(
     '/taiwan2ds',
-    json(() => store.taiwanRowsJson()),
+    archive(() => store.taiwanRowsJson()),
   );
   api.get(
     '/thai-lottos',
-    json(() => store.thaiDrawsJson()),
+    archive(() => store.thaiDrawsJson()),
   );
   api.get(
     '/holidays',
-    json(() => store.holidaysJson()),
+    archive(() => store.holidaysJson()),
   );
   api.post(
     '/holidays/is-holiday',
@@ -89,11 +97,24 @@ export async function resultsApi(api: FastifyInstance, opts: ResultsApiOptions):
     }
     const day = store.twoDDayJson(date);
     if (day === undefined) throw new HttpError(404, `No 2D results for ${date}`);
-    sendJson(reply, day);
+    sendTagged(request, reply, day, entityTagOf);
   });
 
   // Inside /api, unknown GET paths answer here rather than falling through to the web pages.
   api.get('/*', (request) => {
     throw new HttpError(404, `No resource at ${request.method} ${request.url}`);
   });
+}
+
+/** A JSON answer with its entity tag; 304 without a body when the client holds that tag. */
+function sendTagged(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  body: string,
+  tagOf: (body: string) => string,
+): void {
+  const tag = tagOf(body);
+  reply.header('etag', tag).header('cache-control', 'no-store');
+  if (noneMatch(request.headers['if-none-match'], tag)) sendJson(reply, body);
+  else reply.code(304).send();
 }

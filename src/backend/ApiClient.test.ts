@@ -216,3 +216,37 @@ describe('transport failures', () => {
     expect(error).toBe(failure);
   });
 });
+
+describe('asking with a kept answer ETag', () => {
+  it('sends If-None-Match and takes a 304 before any decoding or status mapping', async () => {
+    const { client, transport } = clientAnswering({ status: 304, body: 'not JSON at all' });
+    await expect(client.getJsonUnlessMatch('twods', '"abc"')).resolves.toEqual({
+      status: 'notModified',
+    });
+    expect(transport.requests[0]?.headers).toEqual({
+      'Content-Type': 'application/json; charset=UTF-8',
+      'X-Hack-Token': TOKEN,
+      'If-None-Match': '"abc"',
+    });
+  });
+
+  it('maps every other answer as getJson does, with its text and ETag', async () => {
+    const tagged = { ...json(200, '[1]'), headers: { ETag: '"v2"' } };
+    await expect(
+      clientAnswering(tagged).client.getJsonUnlessMatch('twods', '"v1"'),
+    ).resolves.toEqual({ status: 'fresh', json: [1], text: '[1]', etag: '"v2"' });
+    const notFound = clientAnswering(json(404, '{"e":1}')).client.getJsonUnlessMatch(
+      'twods',
+      '"v1"',
+    );
+    await expect(notFound).rejects.toBeInstanceOf(NotFoundException);
+  });
+
+  it('treats a 304 it did not ask for as any other status: the empty body is no JSON', async () => {
+    const { client, transport } = clientAnswering({ status: 304, body: '' });
+    await expect(client.getJsonUnlessMatch('twods', undefined)).rejects.toBeInstanceOf(
+      JsonFormatException,
+    );
+    expect(transport.requests[0]?.headers['If-None-Match']).toBeUndefined();
+  });
+});

@@ -1,11 +1,13 @@
 // The single gateway to the results backend: joins a relative path to the base address, sends
 // the request with the default headers and turns the answer into decoded JSON or a failure of
-// the AppException family. No cache, no retries; immutable once built.
+// the AppException family. No retries; immutable once built. It keeps nothing itself: a caller
+// that keeps answers (src/keptAnswers) asks with the kept answer's ETag, and a 304 then says
+// that the kept answer stands.
 import type { XorTables } from '../../config/buildSettings';
-import type { HttpMethod, HttpTransport } from '../platform/http/HttpTransport';
+import type { HttpMethod, HttpResponse, HttpTransport } from '../platform/http/HttpTransport';
 import { SocketError } from '../platform/http/SocketError';
 import { FetchDataException } from './AppException';
-import { mapResponse } from './responseMapping';
+import { mapAnswer, mapResponse } from './responseMapping';
 import { textFromXorTables } from './xorText';
 
 type ApiClientOptions = {
@@ -17,6 +19,17 @@ type ApiClientOptions = {
 };
 
 const IS_HOLIDAY_PATH = 'holidays/is-holiday';
+
+/** The answer to a GET that named the kept answer's ETag. */
+export type ConditionalAnswer =
+  | { readonly status: 'notModified' }
+  | {
+      readonly status: 'fresh';
+      readonly json: unknown;
+      /** The body as decoded text, what a keeper stores. */
+      readonly text: string;
+      readonly etag: string | null;
+    };
 
 export class ApiClient {
   readonly baseUrl: string;
@@ -42,18 +55,36 @@ export class ApiClient {
     return this.request('POST', IS_HOLIDAY_PATH);
   }
 
+  /**
+   * GET as getJson, sending `etag` (when given) as If-None-Match. A 304 to such a request means
+   * the kept answer of that ETag stands: it is taken before any decoding or status mapping.
+   * Every other answer is mapped as getJson maps it.
+   */
+  async getJsonUnlessMatch(path: string, etag: string | undefined): Promise<ConditionalAnswer> {
+    const headers =
+      etag === undefined
+        ? { ...this.defaultHeaders }
+        : { ...this.defaultHeaders, 'If-None-Match': etag };
+    const response = await this.send('GET', path, headers);
+    if (etag !== undefined && response.status === 304) return { status: 'notModified' };
+    const { text, value } = mapAnswer(response);
+    return { status: 'fresh', json: value, text, etag: response.headers.get('etag') };
+  }
+
   private async request(method: HttpMethod, path: string): Promise<unknown> {
-    let response;
+    return mapResponse(await this.send(method, path, { ...this.defaultHeaders }));
+  }
+
+  private async send(
+    method: HttpMethod,
+    path: string,
+    headers: Record<string, string>,
+  ): Promise<HttpResponse> {
     try {
-      response = await this.transport.send({
-        method,
-        url: `${this.baseUrl}/${path}`,
-        headers: { ...this.defaultHeaders },
-      });
+      return await this.transport.send({ method, url: `${this.baseUrl}/${path}`, headers });
     } catch (error) {
       if (error instanceof SocketError) throw new FetchDataException('No Internet connection');
       throw error;
     }
-    return mapResponse(response);
   }
 }

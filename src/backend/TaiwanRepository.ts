@@ -1,24 +1,26 @@
 // Taiwan 2D: the live snapshot and the archive rows.
 import { dependencies, type DependencyRegistry } from '../core/DependencyRegistry';
 import { answerDecoder, type AnswerDecoder } from './answerDecoder';
-import { ApiClient } from './ApiClient';
 import type { TaiwanLive } from './records/TaiwanLive';
 import type { TaiwanResult } from './records/TaiwanResult';
+import { ResultAnswers, type ResultAnswer } from './ResultAnswers';
 
 export class TaiwanRepository {
-  private readonly api: ApiClient;
+  private readonly answers: ResultAnswers;
   private readonly decoder: AnswerDecoder;
 
   constructor(registry: DependencyRegistry = dependencies) {
-    this.api = registry.find(ApiClient);
+    this.answers = registry.find(ResultAnswers);
     this.decoder = answerDecoder(registry);
   }
 
-  async fetchTaiwanLive(): Promise<TaiwanLive> {
-    return this.decoder.decode('taiwanLive', await this.api.getJson('live/taiwan/2d/info'));
+  fetchTaiwanLive(): Promise<ResultAnswer<TaiwanLive>> {
+    return this.answers.fetch('live/taiwan/2d/info', (json) =>
+      this.decoder.decode('taiwanLive', json),
+    );
   }
 
-  async fetchTaiwanResults(): Promise<TaiwanResult[]> {
-    return this.decoder.decode('taiwanList', await this.api.getJson('taiwan2ds'));
+  fetchTaiwanResults(): Promise<ResultAnswer<TaiwanResult[]>> {
+    return this.answers.fetch('taiwan2ds', (json) => this.decoder.decode('taiwanList', json));
   }
 }

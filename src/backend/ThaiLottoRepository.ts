@@ -1,10 +1,10 @@
-// Thai Government Lottery draws. Maps on the calling thread and replaces every failure by one of
-// two texts, which the Thai lottery screen shows as they are.
+// Thai Government Lottery draws. Maps on the calling thread and replaces every failure (when no
+// kept answer stands in) by one of two texts, which the Thai lottery screen shows as they are.
 import { dependencies, type DependencyRegistry } from '../core/DependencyRegistry';
-import { ApiClient } from './ApiClient';
 import { FetchDataException } from './AppException';
 import { thaiLottosFromJson, type ThaiLotto } from './records/ThaiLotto';
 import { NO_INTERNET_TEXT } from '../common/retryErrorTexts';
+import { ResultAnswers, type ResultAnswer } from './ResultAnswers';
 
 export const SOMETHING_WENT_WRONG_TEXT = '😢 Oops Something went wrong!';
 
@@ -20,15 +20,15 @@ export class ThaiLottoFailure extends Error {
 }
 
 export class ThaiLottoRepository {
-  private readonly api: ApiClient;
+  private readonly answers: ResultAnswers;
 
   constructor(registry: DependencyRegistry = dependencies) {
-    this.api = registry.find(ApiClient);
+    this.answers = registry.find(ResultAnswers);
   }
 
-  async fetchThaiLottos(): Promise<ThaiLotto[]> {
+  async fetchThaiLottos(): Promise<ResultAnswer<ThaiLotto[]>> {
     try {
-      return thaiLottosFromJson(await this.api.getJson('thai-lottos'));
+      return await this.answers.fetch('thai-lottos', async (json) => thaiLottosFromJson(json));
     } catch (error) {
       throw new ThaiLottoFailure(
         error instanceof FetchDataException ? NO_INTERNET_TEXT : SOMETHING_WENT_WRONG_TEXT,

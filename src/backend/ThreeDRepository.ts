@@ -1,19 +1,19 @@
 // The 3D archive ("threeds", newest first).
 import { dependencies, type DependencyRegistry } from '../core/DependencyRegistry';
 import { answerDecoder, type AnswerDecoder } from './answerDecoder';
-import { ApiClient } from './ApiClient';
 import type { ThreeDResult } from './records/ThreeDResult';
+import { ResultAnswers, type ResultAnswer } from './ResultAnswers';
 
 export class ThreeDRepository {
-  private readonly api: ApiClient;
+  private readonly answers: ResultAnswers;
   private readonly decoder: AnswerDecoder;
 
   constructor(registry: DependencyRegistry = dependencies) {
-    this.api = registry.find(ApiClient);
+    this.answers = registry.find(ResultAnswers);
     this.decoder = answerDecoder(registry);
   }
 
-  async fetchThreeDs(): Promise<ThreeDResult[]> {
-    return this.decoder.decode('threeDList', await this.api.getJson('threeds'));
+  fetchThreeDs(): Promise<ResultAnswer<ThreeDResult[]>> {
+    return this.answers.fetch('threeds', (json) => this.decoder.decode('threeDList', json));
   }
 }

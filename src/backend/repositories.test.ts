@@ -1,8 +1,8 @@
 import { toXorTables } from '../../config/buildSettings';
+import { runAnswerRequest } from './records/answerMappers';
 import { DependencyNotFound, DependencyRegistry } from '../core/DependencyRegistry';
 import { BackgroundDecoder } from '../platform/decoder/BackgroundDecoder';
 import { InlineBackgroundDecoder } from '../platform/decoder/inlineBackgroundDecoder';
-import { runAnswerRequest } from './records/answerMappers';
 import { FakeHttpTransport, jsonReply, type FakeReply } from '../platform/http/fakeHttpTransport';
 import { ApiClient } from './ApiClient';
 import { FetchDataException, NotFoundException } from './AppException';
@@ -16,8 +16,10 @@ import { ThaiLottoFailure, ThaiLottoRepository } from './ThaiLottoRepository';
 import { ThreeDRepository } from './ThreeDRepository';
 import { TaiwanRepository } from './TaiwanRepository';
 import { TwoDRepository } from './TwoDRepository';
+import { putKeptAnswers } from '../keptAnswers/testing/keptAnswersFor';
 
 const BASE = 'http://127.0.0.1:8787/api';
+const SAVED_AT = Date.parse('2026-12-18T09:31:00Z');
 
 function apiClient(reply: (path: string) => FakeReply) {
   const transport = new FakeHttpTransport((request) => reply(request.url.slice(BASE.length + 1)));
@@ -36,9 +38,10 @@ function setup(reply: (path: string) => FakeReply) {
   const decode = jest.spyOn(decoder, 'decode');
   const registry = new DependencyRegistry();
   registry.put(ApiClient, client);
+  const kept = putKeptAnswers(registry, client, { now: () => SAVED_AT });
   registry.put(BackgroundDecoder, decoder);
   const paths = () => transport.requests.map((request) => request.url.slice(BASE.length + 1));
-  return { registry, paths, decode };
+  return { registry, paths, decode, ...kept };
 }
 
 const day = {
@@ -99,9 +102,9 @@ describe('operations', () => {
       const records = await call(registry);
       expect(paths()).toEqual([path]);
       expect(decode).toHaveBeenCalledWith(mapper, answer);
-      expect(records).toEqual(
-        await new InlineBackgroundDecoder(runAnswerRequest).decode(mapper, answer),
-      );
+      expect(records).toEqual({
+        value: await new InlineBackgroundDecoder(runAnswerRequest).decode(mapper, answer),
+      });
     },
   );
 
@@ -109,7 +112,7 @@ describe('operations', () => {
     const { registry, paths, decode } = setup(() =>
       jsonReply(200, [{ _id: '2026-05-02', prices: [price] }]),
     );
-    const draws = await new ThaiLottoRepository(registry).fetchThaiLottos();
+    const { value: draws } = await new ThaiLottoRepository(registry).fetchThaiLottos();
     expect(paths()).toEqual(['thai-lottos']);
     expect(decode).not.toHaveBeenCalled();
     expect(draws).toHaveLength(1);
@@ -133,7 +136,48 @@ describe('operations', () => {
   });
 });
 
-describe('looking up the ApiClient', () => {
+describe('a picked day when the backend cannot answer', () => {
+  const later = { ...day, date: '2023-06-17', weekday: 'Saturday' };
+  const mapped = (json: unknown) =>
+    new InlineBackgroundDecoder(runAnswerRequest).decode('twoD', json);
+
+  it.each([
+    ['its own kept answer', ['twods/2023-06-16'], day],
+    ['the day from the kept list', ['twods'], day],
+    ['its own answer before the list', ['twods', 'twods/2023-06-16'], day],
+  ])('comes from %s, with its age', async (_, visited, expected) => {
+    let online = true;
+    const { registry } = setup((path) => {
+      if (!online) return { socketError: 'ENETUNREACH' };
+      return jsonReply(200, path === 'twods' ? [later, day] : day);
+    });
+    const repository = new TwoDRepository(registry);
+    for (const path of visited)
+      await (path === 'twods' ? repository.fetchTwoDs() : repository.fetchTwoDByDate('2023-06-16'));
+    online = false;
+    const answer = await repository.fetchTwoDByDate('2023-06-16');
+    expect(answer.value).toEqual(await mapped(expected));
+    expect(answer.kept).toEqual({ savedAt: SAVED_AT, failure: expect.any(FetchDataException) });
+  });
+
+  it.each([
+    ['nothing is kept', []],
+    ['the kept list lacks the day', ['twods']],
+  ])('fails as the backend failed when %s', async (_, visited) => {
+    let online = true;
+    const { registry } = setup(() =>
+      online ? jsonReply(200, [later]) : { socketError: 'ENETUNREACH' },
+    );
+    const repository = new TwoDRepository(registry);
+    for (const _path of visited) await repository.fetchTwoDs();
+    online = false;
+    await expect(repository.fetchTwoDByDate('2023-06-16')).rejects.toBeInstanceOf(
+      FetchDataException,
+    );
+  });
+});
+
+describe('looking up the results answers', () => {
   it('happens when most repositories are built', () => {
     const empty = new DependencyRegistry();
     for (const build of [TwoDRepository, ThreeDRepository, TaiwanRepository, ThaiLottoRepository]) {
@@ -147,10 +191,12 @@ describe('looking up the ApiClient', () => {
     registry.put(BackgroundDecoder, new InlineBackgroundDecoder(runAnswerRequest));
     const first = apiClient(() => jsonReply(200, []));
     const second = apiClient(() => jsonReply(200, [{ date: 'd', content: 'c', year: 'y' }]));
-    registry.put(ApiClient, first.client);
-    await expect(repository.fetchHolidays()).resolves.toEqual([]);
-    registry.put(ApiClient, second.client);
-    await expect(repository.fetchHolidays()).resolves.toEqual([{ date: 'd', content: 'c' }]);
+    putKeptAnswers(registry, first.client);
+    await expect(repository.fetchHolidays()).resolves.toEqual({ value: [] });
+    putKeptAnswers(registry, second.client);
+    await expect(repository.fetchHolidays()).resolves.toEqual({
+      value: [{ date: 'd', content: 'c' }],
+    });
     expect([first.transport.requests.length, second.transport.requests.length]).toEqual([1, 1]);
   });
 });

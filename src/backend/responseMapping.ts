@@ -23,11 +23,16 @@ function parseJson(text: string): unknown {
 }
 
 export function mapResponse(response: HttpResponse): unknown {
+  return mapAnswer(response).value;
+}
+
+/** As mapResponse, with the body's text beside the decoded value. */
+export function mapAnswer(response: HttpResponse): { text: string; value: unknown } {
   const text = decodeBody(response.body, response.headers.get('content-type'));
   const value = parseJson(text);
   switch (response.status) {
     case 200:
-      return value;
+      return { text, value };
     case 400:
       throw new BadRequestException(text);
     case 401:

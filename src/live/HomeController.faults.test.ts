@@ -1,15 +1,16 @@
 // The board through the real client, repository and mapper: each bad answer is logged and the
 // last good snapshot stays; polling goes on and the next good snapshot shows.
+import { runAnswerRequest } from '../backend/records/answerMappers';
 import { toXorTables } from '../../config/buildSettings';
 import { DependencyRegistry } from '../core/DependencyRegistry';
 import { ApiClient } from '../backend/ApiClient';
 import { Logger, type LogSink } from '../common/Logger';
 import { BackgroundDecoder } from '../platform/decoder/BackgroundDecoder';
 import { InlineBackgroundDecoder } from '../platform/decoder/inlineBackgroundDecoder';
-import { runAnswerRequest } from '../backend/records/answerMappers';
 import { FakeHttpTransport, jsonReply, type FakeReply } from '../platform/http/fakeHttpTransport';
 import { HomeController } from './HomeController';
 import { LiveRepository } from './LiveRepository';
+import { putKeptAnswers } from '../keptAnswers/testing/keptAnswersFor';
 import { quietHomeControllerDeps } from './testing/homeControllerDeps';
 
 const session = (datetime: string, result: string) => ({
@@ -55,7 +56,7 @@ test('bad answers keep the last good snapshot, polling goes on, and the next goo
   ];
   const transport = new FakeHttpTransport(() => replies.shift() ?? { socketError: 'ECONNREFUSED' });
   const registry = new DependencyRegistry();
-  registry.put(
+  const api = registry.put(
     ApiClient,
     new ApiClient({
       transport,
@@ -63,6 +64,7 @@ test('bad answers keep the last good snapshot, polling goes on, and the next goo
       tokenTables: toXorTables('t'),
     }),
   );
+  putKeptAnswers(registry, api);
   registry.put(BackgroundDecoder, new InlineBackgroundDecoder(runAnswerRequest));
   registry.put(LiveRepository, new LiveRepository(registry));
   const errors: string[] = [];

@@ -8,6 +8,7 @@ import { FakeWakeLock } from '../platform/wakeLock/FakeWakeLock';
 import { HomeController } from './HomeController';
 import { defaultLiveResult, type LiveResult } from '../backend/records/LiveResult';
 import { LiveRepository } from './LiveRepository';
+import type { ResultAnswer } from '../backend/ResultAnswers';
 
 const session = (datetime: string, result: string) => ({
   datetime,
@@ -35,7 +36,7 @@ const closed = snapshot({
 
 function setup(options: { isAndroid?: boolean; argument?: unknown } = {}) {
   const registry = new DependencyRegistry();
-  const answers: Array<() => Promise<LiveResult>> = [];
+  const answers: Array<() => Promise<ResultAnswer<LiveResult>>> = [];
   const getLive = jest.fn(() =>
     (answers.shift() ?? (() => Promise.reject(new FetchDataException('No Internet connection'))))(),
   );
@@ -69,13 +70,24 @@ function setup(options: { isAndroid?: boolean; argument?: unknown } = {}) {
   const answer = (value: LiveResult, delayMs = 0) =>
     answers.push(() =>
       delayMs === 0
-        ? Promise.resolve(structuredClone(value))
-        : new Promise((resolve) => setTimeout(() => resolve(structuredClone(value)), delayMs)),
+        ? Promise.resolve({ value: structuredClone(value) })
+        : new Promise((resolve) =>
+            setTimeout(() => resolve({ value: structuredClone(value) }), delayMs),
+          ),
+    );
+  /** The backend fails and the kept snapshot, received at `savedAt`, stands in. */
+  const keptAnswer = (value: LiveResult, savedAt: number) =>
+    answers.push(() =>
+      Promise.resolve({
+        value: structuredClone(value),
+        kept: { savedAt, failure: new FetchDataException('No Internet connection') },
+      }),
     );
   return {
     controller,
     getLive,
     answer,
+    keptAnswer,
     errors,
     infos,
     fetchIsHoliday,
@@ -289,5 +301,55 @@ describe('lifecycle', () => {
     expect(wakeLock.isEnabled()).toBe(true);
     expect(updateCheck).toHaveBeenCalledTimes(1);
     expect(controller.isPolling).toBe(true);
+  });
+});
+
+describe('kept snapshots', () => {
+  it('with nothing shown yet, shows the kept snapshot at once as not open, with its age line', async () => {
+    const { controller, keptAnswer, errors } = setup();
+    const changes: LiveResult[] = [];
+    controller.live.subscribe(() => changes.push(controller.live.get()));
+    keptAnswer(open('57'), 1_000);
+    await controller.fetchLive();
+    expect(changes).toEqual([open('57')]); // no blank step
+    expect(controller.isOpen.get()).toBe(false);
+    expect(controller.age.savedAt.get()).toBe(1_000);
+    expect(errors).toEqual([
+      'live refresh failed: Error During Communication: No Internet connection',
+    ]);
+  });
+
+  it('keeps the last fresh figures over a kept snapshot; the age line comes after two periods', async () => {
+    const { controller, answer, keptAnswer } = setup();
+    answer(closed);
+    await controller.startPolling();
+    const receivedAt = Date.now();
+    for (let i = 0; i < 3; i++) keptAnswer({ ...closed, final_out: session('x', '99') }, 1);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(controller.age.savedAt.get()).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(controller.live.get().final_out?.result).toBe('05');
+    expect(controller.age.savedAt.get()).toBe(receivedAt);
+    answer(closed);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(controller.age.savedAt.get()).toBeUndefined();
+  });
+
+  it('startHome shows a kept splash snapshot as not open, waits 4 s, then polls', async () => {
+    const { controller, getLive, answer } = setup({
+      argument: { keptSnapshot: open('57'), savedAt: 7 },
+    });
+    const home = controller.startHome();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(controller.live.get().live_result).toBe('57');
+    expect(controller.isOpen.get()).toBe(false);
+    expect(controller.age.savedAt.get()).toBe(7);
+    expect(getLive).not.toHaveBeenCalled();
+    answer(open('58'));
+    await jest.advanceTimersByTimeAsync(4_400);
+    await home;
+    expect(getLive).toHaveBeenCalledTimes(1);
+    expect(controller.isOpen.get()).toBe(true);
+    expect(controller.age.savedAt.get()).toBeUndefined();
   });
 });

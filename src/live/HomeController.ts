@@ -1,6 +1,8 @@
 // Keeps the live 2D board fresh for the rest of the process: polls every 5 seconds in the
 // foreground, pauses in the background, holds the screen awake while in front, asks once per
 // home start whether today is a holiday, and hands foreground pushes and the update check on.
+// When the backend cannot answer and the board has nothing to show yet, the kept snapshot of an
+// earlier visit is shown, as not open (no blank) and with its age line (BoardAge).
 import type { DependencyRegistry } from '../core/DependencyRegistry';
 import type { FlavorConfig } from '../core/FlavorConfig';
 import { ApiClient } from '../backend/ApiClient';
@@ -9,6 +11,8 @@ import { Observable } from '../common/Observable';
 import { PeriodicSubscription, realTimers, type Timers } from '../common/PeriodicSubscription';
 import { isLiveResult, type LiveResult, defaultLiveResult } from '../backend/records/LiveResult';
 import { LiveRepository } from './LiveRepository';
+import { isKeptSnapshot } from './KeptSnapshot';
+import { BoardAge } from '../keptAnswers/BoardAge';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 
 export const POLL_PERIOD_MS = 5_000;
@@ -39,6 +43,8 @@ export class HomeController {
   readonly isOpen = new Observable(false);
   readonly isHoliday = new Observable(false);
   readonly appVersion = new Observable('');
+  /** The age line under "Updated:": when the snapshot on display was received, while it shows. */
+  readonly age: BoardAge;
   packageName: string;
   updateShown = false;
   private pollSubscription: PeriodicSubscription | undefined;
@@ -54,6 +60,7 @@ export class HomeController {
     this.packageName = deps.storePackageName;
     this.timers = deps.timers ?? realTimers;
     this.logger = deps.logger ?? new Logger('HomeController');
+    this.age = new BoardAge(POLL_PERIOD_MS, this.timers);
   }
 
   get flavor(): FlavorConfig {
@@ -92,12 +99,27 @@ export class HomeController {
   async fetchLive(): Promise<void> {
     const refresh = ++this.refreshesStarted;
     try {
-      const snapshot = await this.deps.registry.find(LiveRepository).getLive();
+      const { value: snapshot, kept } = await this.deps.registry.find(LiveRepository).getLive();
+      if (kept !== undefined) {
+        this.logger.error(kept.failure, 'live refresh failed');
+        if (this.age.hasAnswer) this.age.failed();
+        else this.showKept(snapshot, kept.savedAt);
+        return;
+      }
       if (this.isOutdated(refresh)) return;
       await this.show(snapshot, refresh);
     } catch (error) {
       this.logger.error(error, 'live refresh failed');
+      this.age.failed();
     }
+  }
+
+  /** A kept snapshot: shown as not open, at once, with its age line. */
+  private showKept(snapshot: LiveResult, savedAt: number): void {
+    settleDatetime(snapshot);
+    this.isOpen.set(false);
+    this.live.set(snapshot);
+    this.age.kept(savedAt);
   }
 
   /** `refresh` numbers the fetch the snapshot answers; undefined for a snapshot from elsewhere. */
@@ -105,12 +127,7 @@ export class HomeController {
     const status = snapshot.market_status;
     const open = status === 'Open(I)' || status === 'Open(II)';
     this.isOpen.set(open);
-    if (!open) {
-      if (status === 'Closed')
-        snapshot.live_datetime = requireSession(snapshot, 'final_out').datetime;
-      else if (status === 'Intermission')
-        snapshot.live_datetime = requireSession(snapshot, 'first_out').datetime;
-    }
+    if (!open) settleDatetime(snapshot);
     if (refresh !== undefined) this.newestAnswer = refresh;
     if (this.isOpen.get()) {
       this.live.set({ ...this.live.get(), live_set: '', live_result: '', live_value: '' });
@@ -119,6 +136,7 @@ export class HomeController {
       if (refresh !== undefined && this.isOutdated(refresh)) return;
     }
     this.live.set(snapshot);
+    this.age.fresh();
   }
 
   private isOutdated(refresh: number): boolean {
@@ -139,9 +157,10 @@ export class HomeController {
 
   async startHome(): Promise<void> {
     const argument = this.deps.routeArgument();
-    if (isLiveResult(argument)) {
+    if (isLiveResult(argument) || isKeptSnapshot(argument)) {
       try {
-        await this.applyLive(argument);
+        if (isKeptSnapshot(argument)) this.showKept(argument.keptSnapshot, argument.savedAt);
+        else await this.applyLive(argument);
         await this.delay(HOME_START_DELAY_MS);
       } catch {
         // The splash screen's snapshot is shown on a best-effort basis.
@@ -178,6 +197,14 @@ export class HomeController {
   private delay(ms: number): Promise<void> {
     return new Promise((resolve) => this.timers.setTimeout(resolve, ms));
   }
+}
+
+/** A snapshot not open shows the time of its last result: "Closed" the final's, "Intermission" the first's. */
+function settleDatetime(snapshot: LiveResult): void {
+  if (snapshot.market_status === 'Closed')
+    snapshot.live_datetime = requireSession(snapshot, 'final_out').datetime;
+  else if (snapshot.market_status === 'Intermission')
+    snapshot.live_datetime = requireSession(snapshot, 'first_out').datetime;
 }
 
 function requireSession(snapshot: LiveResult, key: 'first_out' | 'final_out') {

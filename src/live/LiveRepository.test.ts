@@ -1,25 +1,24 @@
 import { toXorTables } from '../../config/buildSettings';
+import { runAnswerRequest } from '../backend/records/answerMappers';
 import { DependencyRegistry } from '../core/DependencyRegistry';
 import { ApiClient } from '../backend/ApiClient';
 import { FetchDataException } from '../backend/AppException';
 import { JsonTypeError } from '../platform/decoder/JsonTypeError';
 import { BackgroundDecoder } from '../platform/decoder/BackgroundDecoder';
 import { InlineBackgroundDecoder } from '../platform/decoder/inlineBackgroundDecoder';
-import { runAnswerRequest } from '../backend/records/answerMappers';
 import { FakeHttpTransport, jsonReply, type FakeReply } from '../platform/http/fakeHttpTransport';
 import { LiveRepository } from './LiveRepository';
+import { putKeptAnswers } from '../keptAnswers/testing/keptAnswersFor';
 
 function repositoryAnswering(reply: FakeReply) {
   const transport = new FakeHttpTransport(() => reply);
   const registry = new DependencyRegistry();
-  registry.put(
-    ApiClient,
-    new ApiClient({
-      transport,
-      baseUrlTables: toXorTables('http://h/api'),
-      tokenTables: toXorTables('t'),
-    }),
-  );
+  const api = new ApiClient({
+    transport,
+    baseUrlTables: toXorTables('http://h/api'),
+    tokenTables: toXorTables('t'),
+  });
+  putKeptAnswers(registry, api);
   const decoder = new InlineBackgroundDecoder(runAnswerRequest);
   const decode = jest.spyOn(decoder, 'decode');
   registry.put(BackgroundDecoder, decoder);
@@ -38,7 +37,7 @@ const live = {
 describe('LiveRepository.getLive', () => {
   it('GETs "live/2d/info" and converts the answer on the background decoder', async () => {
     const { repository, transport, decode } = repositoryAnswering(jsonReply(200, live));
-    const snapshot = await repository.getLive();
+    const { value: snapshot } = await repository.getLive();
     expect(transport.requests.map((request) => [request.method, request.url])).toEqual([
       ['GET', 'http://h/api/live/2d/info'],
     ]);

@@ -1,21 +1,27 @@
-// The live 2D snapshot: "live/2d/info", converted on a background worker.
+// The live 2D snapshot: "live/2d/info", converted on a background worker; the kept snapshot
+// stands in when the backend cannot answer.
 import { dependencies, type DependencyRegistry } from '../core/DependencyRegistry';
-import { ApiClient } from '../backend/ApiClient';
+import { ResultAnswers, type ResultAnswer } from '../backend/ResultAnswers';
 import { answerDecoder, type AnswerDecoder } from '../backend/answerDecoder';
 import type { LiveResult } from '../backend/records/LiveResult';
 
 const LIVE_PATH = 'live/2d/info';
 
 export class LiveRepository {
-  private readonly api: ApiClient;
+  private readonly answers: ResultAnswers;
   private readonly decoder: AnswerDecoder;
 
   constructor(registry: DependencyRegistry = dependencies) {
-    this.api = registry.find(ApiClient);
+    this.answers = registry.find(ResultAnswers);
     this.decoder = answerDecoder(registry);
   }
 
-  async getLive(): Promise<LiveResult> {
-    return this.decoder.decode('live', await this.api.getJson(LIVE_PATH));
+  getLive(): Promise<ResultAnswer<LiveResult>> {
+    return this.answers.fetch(LIVE_PATH, (json) => this.decoder.decode('live', json));
+  }
+
+  /** The kept snapshot, without asking the backend. */
+  keptLive(): Promise<{ value: LiveResult; savedAt: number } | undefined> {
+    return this.answers.kept(LIVE_PATH, (json) => this.decoder.decode('live', json));
   }
 }

@@ -2,7 +2,9 @@
 // and handed down from start-up. Nothing else reaches for a platform library.
 import type { AdUnitSource, PlatformAds } from './ads/PlatformAds';
 import type { AdsSdk } from './adsSdk/AdsSdk';
+import type { AnswerStorage } from './answerStorage/AnswerStorage';
 import type { AppInfoSource } from './appInfo/AppInfoSource';
+import type { AppShellCache } from './appShellCache/AppShellCache';
 import type { AppPlatform } from './appPlatform/AppPlatform';
 import type { AudioPlayerFactory } from './audio/AudioPlayer';
 import type { BuildSettings, XorTables } from './buildSettings';
@@ -52,6 +54,10 @@ export type PlatformServices = {
    */
   readonly cloudAppOptions: () => CloudAppOptions | undefined;
   readonly keyValue: KeyValueBackend;
+  /** Where kept results answers live (apart from the boxes and preferences). */
+  readonly answerStorage: AnswerStorage;
+  /** The built app kept for opening offline, and the switch to a newer build. */
+  readonly appShellCache: AppShellCache;
   readonly documentsDirectory: DocumentsDirectory;
   readonly audio: AudioPlayerFactory;
   readonly orientation: Orientation;

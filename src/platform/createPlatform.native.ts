@@ -15,6 +15,8 @@ import {
 import { defaultFirebaseOptions } from './firebaseOptions';
 import { httpTransport } from './http/httpTransport.native';
 import { asyncStorageKeyValueBackend } from './keyValue/asyncStorageKeyValueBackend.native';
+import { createFileAnswerStorage } from './answerStorage/fileAnswerStorage.native';
+import { bundledAppShell } from './appShellCache/bundledAppShell.native';
 import { createProviderSignIn } from './signIn/createProviderSignIn.native';
 import { screenOrientation } from './orientation/screenOrientation.native';
 import { browserHistory } from './browserHistory/browserHistory.native';
@@ -39,6 +41,8 @@ export function createPlatform({ adUnits, decodeRequest }: PlatformInputs): Plat
     // Looked up when start-up initialises the cloud, so an unsupported platform fails there.
     cloudAppOptions: () => defaultFirebaseOptions(reactNativePlatform.os, settings.firebase),
     keyValue: asyncStorageKeyValueBackend,
+    answerStorage: createFileAnswerStorage(),
+    appShellCache: bundledAppShell,
     documentsDirectory: expoDocumentsDirectory,
     audio: expoAudioPlayerFactory,
     orientation: screenOrientation,

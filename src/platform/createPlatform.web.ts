@@ -13,6 +13,8 @@ import { browserDocumentsDirectory } from './documents/browserDocumentsDirectory
 import { createWindowErrorReporting } from './errorReporting/windowErrorReporting.web';
 import { httpTransport } from './http/httpTransport.web';
 import { createLocalStorageKeyValueBackend } from './keyValue/localStorageKeyValueBackend.web';
+import { createIndexedDbAnswerStorage } from './answerStorage/indexedDbAnswerStorage.web';
+import { createServiceWorkerShellCache } from './appShellCache/serviceWorkerShellCache.web';
 import { createProviderSignIn } from './signIn/createProviderSignIn.web';
 import { screenOrientation } from './orientation/screenOrientation.web';
 import { browserHistory } from './browserHistory/browserHistory.web';
@@ -51,6 +53,10 @@ export function createPlatform({ adUnits, decodeRequest }: PlatformInputs): Plat
     // Android only, would stop the browser build at start-up).
     cloudAppOptions: () => undefined,
     keyValue: createLocalStorageKeyValueBackend(window.localStorage),
+    answerStorage: createIndexedDbAnswerStorage(window.indexedDB),
+    appShellCache: createServiceWorkerShellCache(window.navigator.serviceWorker, () =>
+      window.location.reload(),
+    ),
     documentsDirectory: browserDocumentsDirectory,
     audio: expoAudioPlayerFactory,
     orientation: screenOrientation,

@@ -15,6 +15,7 @@ import { navigationRef } from '../platform/navigation/reactNavigation';
 import { routeTable } from './RouteTable';
 import { routingHook } from './routingHook';
 import { interstitialControl } from './interstitialControl';
+import { NewBuildNotice } from './NewBuildNotice';
 import { Routes, type RouteParamList } from '../core/routes';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
@@ -80,6 +81,7 @@ export function AppRoot({ flavor }: { flavor: FlavorConfig }) {
         </NavigationContainer>
       </BlurTarget>
       <Overlay />
+      <NewBuildNotice cache={platform.appShellCache} />
       <OverlayHost />
       <ToastHost />
     </SystemBarsRoot>

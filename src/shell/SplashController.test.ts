@@ -1,4 +1,5 @@
 import { Logger, type LogSink } from '../common/Logger';
+import type { ResultAnswer } from '../backend/ResultAnswers';
 import { defaultLiveResult, type LiveResult } from '../backend/records/LiveResult';
 import type { RouteName } from '../core/routes';
 import { FakeNavigator } from '../platform/navigation/FakeNavigator';
@@ -6,7 +7,9 @@ import { SplashController } from './SplashController';
 
 const fetched: LiveResult = { ...defaultLiveResult(), market_status: 'Open(I)', live_result: '57' };
 
-function setup(getLive: () => Promise<LiveResult>) {
+type Kept = { value: LiveResult; savedAt: number } | undefined;
+
+function setup(getLive: () => Promise<ResultAnswer<LiveResult>>, kept: Kept = undefined) {
   const navigator = new FakeNavigator<RouteName>();
   const errors: string[] = [];
   const sink: LogSink = {
@@ -15,6 +18,7 @@ function setup(getLive: () => Promise<LiveResult>) {
   const controller = new SplashController({
     appInfo: { read: async () => ({ version: '1.0.0' }) },
     getLive,
+    keptLive: async () => kept,
     navigator,
     logger: new Logger('test', sink),
   });
@@ -26,7 +30,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('SplashController', () => {
   it('shows the version and hands the fetched snapshot to the home screen', async () => {
-    const { controller, stack, errors } = setup(async () => fetched);
+    const { controller, stack, errors } = setup(async () => ({ value: fetched }));
     await controller.onReady();
     expect(controller.versionText.get()).toBe('1.0.0');
     expect(stack).toEqual([{ route: '/home', argument: fetched }]);
@@ -34,7 +38,7 @@ describe('SplashController', () => {
   });
 
   it.each([
-    ['a fetch that never answers', () => new Promise<LiveResult>(() => {}), 3_500],
+    ['a fetch that never answers', () => new Promise<ResultAnswer<LiveResult>>(() => {}), 3_500],
     [
       'a failed fetch',
       () => Promise.reject(new Error('Error During Communication: No Internet connection')),
@@ -55,4 +59,28 @@ describe('SplashController', () => {
       expect(errors).toHaveLength(1);
     },
   );
+
+  const keptBoard = { value: { ...fetched, market_status: 'Closed' }, savedAt: 42 };
+
+  it.each([
+    [
+      'a failed fetch that a kept snapshot stands in for',
+      () =>
+        Promise.resolve({
+          value: keptBoard.value,
+          kept: { savedAt: 42, failure: new Error('offline') },
+        }),
+      0,
+    ],
+    ['a fetch that never answers', () => new Promise<ResultAnswer<LiveResult>>(() => {}), 3_500],
+  ])('hands the kept snapshot on after %s, within the same limit', async (_, getLive, waitMs) => {
+    const { controller, stack, errors } = setup(getLive, keptBoard);
+    const ready = controller.onReady();
+    await jest.advanceTimersByTimeAsync(waitMs);
+    await ready;
+    expect(stack).toEqual([
+      { route: '/home', argument: { keptSnapshot: keptBoard.value, savedAt: 42 } },
+    ]);
+    expect(errors).toHaveLength(1);
+  });
 });

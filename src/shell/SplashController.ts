@@ -1,8 +1,11 @@
 // The splash screen's work: show the version, fetch the first live board (3.5 s at most), then
-// replace the whole stack with the home screen, handing the snapshot on.
+// replace the whole stack with the home screen, handing the snapshot on. When the backend gives
+// no snapshot in time, the kept one of an earlier visit is handed on instead, if there is one.
 import { Logger } from '../common/Logger';
 import { Observable } from '../common/Observable';
 import { realTimers, type Timers } from '../common/PeriodicSubscription';
+import type { ResultAnswer } from '../backend/ResultAnswers';
+import type { KeptSnapshot } from '../live/KeptSnapshot';
 import { defaultLiveResult, type LiveResult } from '../backend/records/LiveResult';
 import type { AppNavigator } from '../platform/navigation/AppNavigator';
 import { Routes } from '../core/routes';
@@ -18,7 +21,9 @@ class SplashTimeout extends Error {
 
 type SplashDeps = {
   appInfo: { read(): Promise<{ version: string }> };
-  getLive: () => Promise<LiveResult>;
+  getLive: () => Promise<ResultAnswer<LiveResult>>;
+  /** The kept snapshot, read from the device only. */
+  keptLive: () => Promise<{ value: LiveResult; savedAt: number } | undefined>;
   navigator: AppNavigator;
   timers?: Timers;
   logger?: Logger;
@@ -37,13 +42,19 @@ export class SplashController {
   async onReady(): Promise<void> {
     const info = await this.deps.appInfo.read();
     this.versionText.set(info.version);
-    let snapshot = defaultLiveResult();
+    let handedOn: LiveResult | KeptSnapshot = defaultLiveResult();
+    // Read beside the fetch, so that it is at hand when the fetch runs out of time.
+    const keptEarly = this.deps.keptLive().catch(() => undefined);
     try {
-      snapshot = await this.withinLimit(this.deps.getLive());
+      const { value, kept } = await this.withinLimit(this.deps.getLive());
+      if (kept !== undefined) this.logger.error(kept.failure, 'first live board');
+      handedOn = kept === undefined ? value : { keptSnapshot: value, savedAt: kept.savedAt };
     } catch (error) {
       this.logger.error(error, 'first live board');
+      const kept = error instanceof SplashTimeout ? await keptEarly : undefined;
+      if (kept !== undefined) handedOn = { keptSnapshot: kept.value, savedAt: kept.savedAt };
     }
-    this.deps.navigator.replaceAll(Routes.home, snapshot);
+    this.deps.navigator.replaceAll(Routes.home, handedOn);
   }
 
   private withinLimit<T>(work: Promise<T>): Promise<T> {

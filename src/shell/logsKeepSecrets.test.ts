@@ -1,5 +1,6 @@
 // Start-up, failing results requests and sign-in, with every log line and console write
 // captured: none may hold the results token, the results address or a sign-in token.
+import { MemoryAnswerStorage } from '../platform/answerStorage/MemoryAnswerStorage';
 import { readBuildSettings } from '../../config/buildSettings';
 import { ApiClient } from '../backend/ApiClient';
 import { AuthService, SignInType } from '../chat/auth/AuthService';
@@ -123,6 +124,7 @@ async function startUp(fetchFunction: FetchFunction, baseUrl = BASE) {
         resultsApi: settings.resultsApi,
         settings,
         audio: new FakeAudioPlayerFactory(),
+        answerStorage: new MemoryAnswerStorage(),
         documentsDirectory: new FakeDocumentsDirectory('/data/user/0/app/files/'),
         orientation: new FakeOrientation([]),
         cloud: { messaging },

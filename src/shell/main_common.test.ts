@@ -1,4 +1,5 @@
 import { readBuildSettings } from '../../config/buildSettings';
+import { MemoryAnswerStorage } from '../platform/answerStorage/MemoryAnswerStorage';
 import { FakeLocalNotifications } from '../platform/notifications/FakeLocalNotifications';
 import { FakePlayServices } from '../platform/playServices/FakePlayServices';
 import { ApiClient } from '../backend/ApiClient';
@@ -113,6 +114,7 @@ function setup(options: { documents?: string | null; backgroundHandlerError?: Er
       },
       settings,
       audio,
+      answerStorage: new MemoryAnswerStorage(),
       documentsDirectory,
       orientation,
       cloud: { messaging },
@@ -177,6 +179,8 @@ describe('mainCommon', () => {
       'ads: initialize',
       'put BackgroundDecoder',
       'put ApiClient',
+      'put AnswerShelf',
+      'put ResultAnswers',
       'put LiveRepository',
       'notification permission',
       'get pref_push_noti',

@@ -3,6 +3,10 @@
 // sequence there: nothing after it runs and no root view is attached. Run again (the root
 // mounted after a failed start), it goes on from the step that failed.
 import { ApiClient } from '../backend/ApiClient';
+import { ResultAnswers } from '../backend/ResultAnswers';
+import { AnswerShelf } from '../keptAnswers/AnswerShelf';
+import { backendFingerprint } from '../keptAnswers/backendFingerprint';
+import { KeptAnswers } from '../keptAnswers/KeptAnswers';
 import { BlockedUserAdapter } from '../chat/BlockedUserAdapter';
 import { Logger } from '../common/Logger';
 import { adUnitIdsFromSettings } from './startupAdUnits';
@@ -29,6 +33,7 @@ type StartupPlatform = Pick<
   | 'adsSdk'
   | 'backgroundDecoder'
   | 'http'
+  | 'answerStorage'
   | 'resultsApi'
   | 'settings'
   | 'audio'
@@ -88,7 +93,7 @@ export async function mainCommon(
 
   await progress.step('registrations', () => {
     dependencies.put(BackgroundDecoder, platform.backgroundDecoder);
-    dependencies.put(
+    const api = dependencies.put(
       ApiClient,
       new ApiClient({
         transport: platform.http,
@@ -96,6 +101,16 @@ export async function mainCommon(
         tokenTables: platform.resultsApi.token,
       }),
     );
+    // The repositories' answers, kept on the device per backend; the index is read from here on.
+    const shelf = dependencies.put(
+      AnswerShelf,
+      new AnswerShelf({
+        storage: platform.answerStorage,
+        backend: backendFingerprint(api.baseUrl, api.defaultHeaders['X-Hack-Token'] ?? ''),
+      }),
+    );
+    shelf.open();
+    dependencies.put(ResultAnswers, new KeptAnswers({ api, shelf }));
     dependencies.put(LiveRepository, new LiveRepository(dependencies));
   });
 

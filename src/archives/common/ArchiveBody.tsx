@@ -2,17 +2,23 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SOMETHING_WENT_WRONG_TEXT } from '../../backend/ThaiLottoRepository';
 import { colors } from '../../common/theme';
+import { KeptNotice } from '../../keptAnswers/views/KeptNotice';
 import type { Fetched } from './Fetched';
 
 type Props<T> = {
   fetched: Fetched<T>;
   /** The error text's colour; the default text colour when not given. */
   errorColor?: string;
+  /** The Retry of a kept answer. */
+  onRetry: () => void;
   children: (value: T) => ReactNode;
 };
 
-/** A fetch's place on an archive screen: a progress indicator, the error text, or the data. */
-export function ArchiveBody<T>({ fetched, errorColor, children }: Props<T>) {
+/**
+ * A fetch's place on an archive screen: a progress indicator, the error text, or the data; a
+ * kept answer under its age line and Retry.
+ */
+export function ArchiveBody<T>({ fetched, errorColor, onRetry, children }: Props<T>) {
   switch (fetched.status) {
     case 'pending':
       return (
@@ -33,10 +39,18 @@ export function ArchiveBody<T>({ fetched, errorColor, children }: Props<T>) {
       );
     case 'loaded':
       return <>{children(fetched.value)}</>;
+    case 'kept':
+      return (
+        <View style={styles.kept}>
+          <KeptNotice savedAt={fetched.savedAt} retrying={fetched.retrying} onRetry={onRetry} />
+          {children(fetched.value)}
+        </View>
+      );
   }
 }
 
 const styles = StyleSheet.create({
+  kept: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   error: { fontSize: 16, textAlign: 'center', color: '#000' },
 });

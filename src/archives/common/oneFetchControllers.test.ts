@@ -1,5 +1,6 @@
 // The 3D archive and the holidays screen: one fetch at start, kept for the life of the screen.
-import { InternalServerErrorException } from '../../backend/AppException';
+import { FetchDataException, InternalServerErrorException } from '../../backend/AppException';
+import type { ResultAnswer } from '../../backend/ResultAnswers';
 import type { Holiday } from '../../backend/records/Holiday';
 import type { ThreeDResult } from '../../backend/records/ThreeDResult';
 import type { Logger } from '../../common/Logger';
@@ -11,10 +12,11 @@ import type { Fetched } from './Fetched';
 
 type Case = {
   build(
-    fetch: () => Promise<unknown[]>,
+    fetch: () => Promise<ResultAnswer<unknown[]>>,
     logger: Logger,
   ): {
     onInit(): Promise<void>;
+    retry(): Promise<void>;
     close(): void;
     result: Observable<Fetched<unknown[]>>;
   };
@@ -28,11 +30,12 @@ const cases: [string, Case][] = [
     {
       build: (fetch, logger) => {
         const controller = new ThreeDArchiveController({
-          repository: { fetchThreeDs: fetch as () => Promise<ThreeDResult[]> },
+          repository: { fetchThreeDs: fetch as () => Promise<ResultAnswer<ThreeDResult[]>> },
           logger,
         });
         return {
           onInit: () => controller.onInit(),
+          retry: () => controller.retry(),
           close: () => controller.close(),
           result: controller.draws,
         };
@@ -46,11 +49,12 @@ const cases: [string, Case][] = [
     {
       build: (fetch, logger) => {
         const controller = new HolidaysController({
-          repository: { fetchHolidays: fetch as () => Promise<Holiday[]> },
+          repository: { fetchHolidays: fetch as () => Promise<ResultAnswer<Holiday[]>> },
           logger,
         });
         return {
           onInit: () => controller.onInit(),
+          retry: () => controller.retry(),
           close: () => controller.close(),
           result: controller.holidays,
         };
@@ -61,9 +65,11 @@ const cases: [string, Case][] = [
   ],
 ];
 
+type Pending = ReturnType<typeof deferred<ResultAnswer<unknown[]>>>;
+
 describe.each(cases)('%s', (_name, { build, answer, path }) => {
   function setup() {
-    const pending = deferred<unknown[]>();
+    const pending = deferred<ResultAnswer<unknown[]>>();
     const fetch = jest.fn(() => pending.promise);
     const { logger, lines } = recordingLogger();
     const controller = build(fetch, logger);
@@ -76,7 +82,7 @@ describe.each(cases)('%s', (_name, { build, answer, path }) => {
     await controller.onInit();
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(controller.result.get()).toEqual({ status: 'pending' });
-    pending.resolve(answer);
+    pending.resolve({ value: answer });
     await settle();
     expect(controller.result.get()).toEqual({ status: 'loaded', value: answer });
   });
@@ -84,7 +90,7 @@ describe.each(cases)('%s', (_name, { build, answer, path }) => {
   it('keeps an empty answer as an empty list', async () => {
     const { controller, pending } = setup();
     await controller.onInit();
-    pending.resolve([]);
+    pending.resolve({ value: [] });
     await settle();
     expect(controller.result.get()).toEqual({ status: 'loaded', value: [] });
   });
@@ -101,6 +107,39 @@ describe.each(cases)('%s', (_name, { build, answer, path }) => {
     ]);
   });
 
+  it('shows a kept answer with its age when the backend fails, and a Retry replaces it', async () => {
+    const failure = new FetchDataException('No Internet connection');
+    const kept = { value: answer, kept: { savedAt: 1_000, failure } };
+    const { logger, lines } = recordingLogger();
+    const fetch = jest.fn<Promise<ResultAnswer<unknown[]>>, []>().mockResolvedValue(kept);
+    const controller = build(fetch, logger);
+    await controller.retry(); // nothing kept on display yet: no request
+    expect(fetch).not.toHaveBeenCalled();
+    await controller.onInit();
+    await settle();
+    expect(controller.result.get()).toEqual({
+      status: 'kept',
+      value: answer,
+      savedAt: 1_000,
+      retrying: false,
+    });
+    expect(lines).toEqual([
+      {
+        level: 'error',
+        message: `${path} failed, kept answer shown: Error During Communication: No Internet connection`,
+      },
+    ]);
+    const fresh = deferred<ResultAnswer<unknown[]>>();
+    fetch.mockReturnValueOnce(fresh.promise);
+    void controller.retry();
+    void controller.retry(); // a second tap while the first is under way asks nothing more
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(controller.result.get()).toMatchObject({ status: 'kept', retrying: true });
+    fresh.resolve({ value: [] });
+    await settle();
+    expect(controller.result.get()).toEqual({ status: 'loaded', value: [] });
+  });
+
   it('turns a fetch that throws at once into a failure', async () => {
     const { logger } = recordingLogger();
     const controller = build(() => {
@@ -112,8 +151,8 @@ describe.each(cases)('%s', (_name, { build, answer, path }) => {
   });
 
   it.each([
-    ['an answer', (p: ReturnType<typeof deferred<unknown[]>>) => p.resolve(answer)],
-    ['a failure', (p: ReturnType<typeof deferred<unknown[]>>) => p.reject(new Error('late'))],
+    ['an answer', (p: Pending) => p.resolve({ value: answer })],
+    ['a failure', (p: Pending) => p.reject(new Error('late'))],
   ])('drops %s that arrives after close', async (_what, finish) => {
     const { controller, pending } = setup();
     await controller.onInit();

@@ -2,7 +2,7 @@
 import type { HolidayRepository } from '../../backend/HolidayRepository';
 import type { Holiday } from '../../backend/records/Holiday';
 import { Logger } from '../../common/Logger';
-import { fetchInto, pendingFetch } from '../common/Fetched';
+import { fetchInto, pendingFetch, retryInto, type FetchOwner } from '../common/Fetched';
 
 type HolidaysDeps = {
   repository: Pick<HolidayRepository, 'fetchHolidays'>;
@@ -19,14 +19,19 @@ export class HolidaysController {
   }
 
   async onInit(): Promise<void> {
-    fetchInto(this.holidays, () => this.deps.repository.fetchHolidays(), {
-      isClosed: () => this.closed,
-      logger: this.logger,
-      what: 'holidays',
-    });
+    void fetchInto(this.holidays, () => this.deps.repository.fetchHolidays(), this.owner());
+  }
+
+  /** The Retry of a kept answer. */
+  retry(): Promise<void> {
+    return retryInto(this.holidays, () => this.deps.repository.fetchHolidays(), this.owner());
   }
 
   close(): void {
     this.closed = true;
+  }
+
+  private owner(): FetchOwner {
+    return { isClosed: () => this.closed, logger: this.logger, what: 'holidays' };
   }
 }

@@ -14,7 +14,7 @@ export function HolidaysView({ controller, banner }: Props) {
   return (
     <View testID="holidays" style={styles.page}>
       <View style={styles.page}>
-        <ArchiveBody fetched={holidays}>
+        <ArchiveBody fetched={holidays} onRetry={() => void controller.retry()}>
           {(list) => (
             <FlatList
               testID="holiday-list"

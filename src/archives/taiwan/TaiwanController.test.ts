@@ -1,6 +1,7 @@
 import { FetchDataException } from '../../backend/AppException';
 import type { TaiwanLive } from '../../backend/records/TaiwanLive';
 import type { TaiwanResult } from '../../backend/records/TaiwanResult';
+import type { ResultAnswer } from '../../backend/ResultAnswers';
 import { deferred, recordingLogger, settle, type Deferred } from '../testing/fixtures';
 import {
   BLINK_MS,
@@ -28,12 +29,14 @@ function setup() {
   const lives: Deferred<TaiwanLive>[] = [];
   const results = deferred<TaiwanResult[]>();
   const repository = {
-    fetchTaiwanLive: jest.fn(() => {
+    fetchTaiwanLive: jest.fn((): Promise<ResultAnswer<TaiwanLive>> => {
       const answer = deferred<TaiwanLive>();
       lives.push(answer);
-      return answer.promise;
+      return answer.promise.then((value) => ({ value }));
     }),
-    fetchTaiwanResults: jest.fn(() => results.promise),
+    fetchTaiwanResults: jest.fn((): Promise<ResultAnswer<TaiwanResult[]>> =>
+      results.promise.then((value) => ({ value })),
+    ),
   };
   const { logger, lines } = recordingLogger();
   const controller = new TaiwanController({ repository, logger });
@@ -198,7 +201,7 @@ describe('the archive', () => {
 describe('closing the screen', () => {
   it('cancels the timer: no refresh runs afterwards', async () => {
     const { controller, repository } = setup();
-    repository.fetchTaiwanLive.mockResolvedValue(snapshot({ is_live: 0 }));
+    repository.fetchTaiwanLive.mockResolvedValue({ value: snapshot({ is_live: 0 }) });
     await controller.onInit();
     await advance(LIVE_PERIOD_MS);
     expect(repository.fetchTaiwanLive).toHaveBeenCalledTimes(2);
@@ -231,5 +234,72 @@ describe('closing the screen', () => {
     expect(repository.fetchTaiwanLive).not.toHaveBeenCalled();
     expect(repository.fetchTaiwanResults).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('kept answers', () => {
+  const failure = new FetchDataException('No Internet connection');
+
+  it('fills an empty card with the kept snapshot, not live and without a blink, with its age', async () => {
+    const { controller, repository, shown } = setup();
+    repository.fetchTaiwanLive.mockResolvedValue({
+      value: snapshot({ is_live: 1 }),
+      kept: { savedAt: 1_000, failure },
+    });
+    await controller.onInit();
+    expect(shown).toEqual([
+      {
+        isLive: false,
+        shownResult: '15',
+        shownTaiex: '20,614.81',
+        shownValue: '2,485.66',
+        shownDatetime: '2026-12-18 11:30:00',
+      },
+    ]);
+    expect(controller.cardAge.savedAt.get()).toBe(1_000);
+    await advance(LIVE_PERIOD_MS); // the kept one again: nothing changes
+    expect(shown).toHaveLength(1);
+    expect(controller.cardAge.savedAt.get()).toBe(1_000);
+    controller.close();
+  });
+
+  it('keeps a fresh card over a kept snapshot, with the age line once it is two periods old', async () => {
+    const { controller, repository, live, shown } = setup();
+    const started = controller.onInit();
+    live(0).resolve(snapshot({ is_live: 0, result: '42' }));
+    await started;
+    const receivedAt = Date.now();
+    repository.fetchTaiwanLive.mockResolvedValue({
+      value: snapshot({ result: '01' }),
+      kept: { savedAt: 1, failure },
+    });
+    await advance(LIVE_PERIOD_MS);
+    await advance(LIVE_PERIOD_MS);
+    expect(controller.cardAge.savedAt.get()).toBeUndefined();
+    await advance(LIVE_PERIOD_MS);
+    expect(controller.cardAge.savedAt.get()).toBe(receivedAt);
+    expect(shown.at(-1)?.shownResult).toBe('42');
+    controller.close();
+  });
+
+  it('shows kept archive rows, and their Retry replaces them with fresh ones', async () => {
+    const { controller, repository, live } = setup();
+    repository.fetchTaiwanResults.mockResolvedValueOnce({
+      value: ROWS,
+      kept: { savedAt: 3, failure },
+    });
+    const started = controller.onInit();
+    live(0).resolve(snapshot({ is_live: 0 }));
+    await started;
+    expect(controller.taiwanResults.get()).toEqual({
+      status: 'kept',
+      value: ROWS,
+      savedAt: 3,
+      retrying: false,
+    });
+    repository.fetchTaiwanResults.mockResolvedValueOnce({ value: [] });
+    await controller.retryResults();
+    expect(controller.taiwanResults.get()).toEqual({ status: 'loaded', value: [] });
+    controller.close();
   });
 });

@@ -1,13 +1,17 @@
 // The Taiwan 2D screen's state: the live card, refreshed every 6 seconds while the screen is
 // open (the live figures blink off for 400 ms on each refresh of a live market), and the
-// archive rows, fetched once.
+// archive rows, fetched once. When the backend cannot answer, the kept snapshot fills a card
+// that has none yet (shown as not live, without a blink) and the kept rows stand in for the
+// archive; the card's age line follows BoardAge.
 import type { TaiwanLive } from '../../backend/records/TaiwanLive';
 import type { TaiwanResult } from '../../backend/records/TaiwanResult';
 import type { TaiwanRepository } from '../../backend/TaiwanRepository';
 import { Logger } from '../../common/Logger';
 import { Observable } from '../../common/Observable';
 import { PeriodicSubscription, realTimers, type Timers } from '../../common/PeriodicSubscription';
-import { fetchInto, pendingFetch } from '../common/Fetched';
+import { BoardAge } from '../../keptAnswers/BoardAge';
+import type { ResultAnswer } from '../../backend/ResultAnswers';
+import { fetchInto, pendingFetch, retryInto, type FetchOwner } from '../common/Fetched';
 
 export const LIVE_PERIOD_MS = 6_000;
 export const BLINK_MS = 400;
@@ -46,6 +50,8 @@ type TaiwanDeps = {
 export class TaiwanController {
   readonly taiwanResults = pendingFetch<TaiwanResult[]>();
   readonly card = new Observable<TaiwanCard>(INITIAL_CARD);
+  /** The card's age line: when its snapshot was received, while the line shows. */
+  readonly cardAge: BoardAge;
   private liveTimer: PeriodicSubscription | undefined = undefined;
   private readonly blinks = new Set<unknown>();
   private closed = false;
@@ -55,20 +61,13 @@ export class TaiwanController {
   constructor(private readonly deps: TaiwanDeps) {
     this.timers = deps.timers ?? realTimers;
     this.logger = deps.logger ?? new Logger('TaiwanController');
+    this.cardAge = new BoardAge(LIVE_PERIOD_MS, this.timers);
   }
 
   /** Starts the archive fetch and the live timer; resolves after the first live refresh. */
   async onInit(): Promise<void> {
     if (this.closed || this.liveTimer !== undefined) return;
-    const { repository } = this.deps;
-    fetchInto(
-      this.taiwanResults,
-      () =>
-        repository.fetchTaiwanResults().catch((error: unknown) => {
-          throw new TaiwanResultsFailure(error);
-        }),
-      { isClosed: () => this.closed, logger: this.logger, what: 'taiwan2ds' },
-    );
+    void fetchInto(this.taiwanResults, () => this.fetchResults(), this.owner());
     // A tick does not wait for the refresh it starts, so two can be in flight together.
     this.liveTimer = new PeriodicSubscription(
       LIVE_PERIOD_MS,
@@ -78,17 +77,38 @@ export class TaiwanController {
     await this.refreshTaiwanLive();
   }
 
-  /** One live refresh; a failure is logged and leaves the card as it is. */
+  /** The Retry of kept archive rows. */
+  retryResults(): Promise<void> {
+    return retryInto(this.taiwanResults, () => this.fetchResults(), this.owner());
+  }
+
+  /**
+   * One live refresh; a failure is logged and leaves the card as it is, unless the card has
+   * nothing yet and a kept snapshot stands in.
+   */
   async refreshTaiwanLive(): Promise<void> {
     if (this.closed) return;
-    let snapshot: TaiwanLive;
+    let answer: ResultAnswer<TaiwanLive>;
     try {
-      snapshot = await this.deps.repository.fetchTaiwanLive();
+      answer = await this.deps.repository.fetchTaiwanLive();
     } catch (error) {
       this.logger.error(error, 'live/taiwan/2d/info failed');
+      if (!this.closed) this.cardAge.failed();
       return;
     }
     if (this.closed) return;
+    const { value: snapshot, kept } = answer;
+    if (kept !== undefined) {
+      this.logger.error(kept.failure, 'live/taiwan/2d/info failed');
+      if (this.cardAge.hasAnswer) {
+        this.cardAge.failed();
+      } else {
+        this.cardAge.kept(kept.savedAt);
+        this.card.set(cardOf(snapshot, false));
+      }
+      return;
+    }
+    this.cardAge.fresh();
     const isLive = snapshot.is_live === 1;
     if (isLive) {
       this.card.set({
@@ -101,13 +121,7 @@ export class TaiwanController {
       await this.blink();
       if (this.closed) return;
     }
-    this.card.set({
-      isLive,
-      shownResult: snapshot.result,
-      shownDatetime: snapshot.datetime,
-      shownTaiex: snapshot.taiex,
-      shownValue: snapshot.value,
-    });
+    this.card.set(cardOf(snapshot, isLive));
   }
 
   /** Stops the live timer and any blink under way; nothing changes from here on. */
@@ -119,6 +133,16 @@ export class TaiwanController {
     this.blinks.clear();
   }
 
+  private fetchResults(): Promise<ResultAnswer<TaiwanResult[]>> {
+    return this.deps.repository.fetchTaiwanResults().catch((error: unknown) => {
+      throw new TaiwanResultsFailure(error);
+    });
+  }
+
+  private owner(): FetchOwner {
+    return { isClosed: () => this.closed, logger: this.logger, what: 'taiwan2ds' };
+  }
+
   private blink(): Promise<void> {
     return new Promise((resolve) => {
       const handle = this.timers.setTimeout(() => {
@@ -128,4 +152,14 @@ export class TaiwanController {
       this.blinks.add(handle);
     });
   }
+}
+
+function cardOf(snapshot: TaiwanLive, isLive: boolean): TaiwanCard {
+  return {
+    isLive,
+    shownResult: snapshot.result,
+    shownDatetime: snapshot.datetime,
+    shownTaiex: snapshot.taiex,
+    shownValue: snapshot.value,
+  };
 }

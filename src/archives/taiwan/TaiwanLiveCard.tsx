@@ -2,6 +2,7 @@ import { MaterialIcons } from '../../common/icons';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../common/theme';
 import { useObservable } from '../../common/useObservable';
+import { SavedAgeLine } from '../../keptAnswers/views/SavedAgeLine';
 import type { TaiwanController } from './TaiwanController';
 
 const AMBER = '#FFC107';
@@ -31,7 +32,16 @@ export function TaiwanLiveCard({ controller }: { controller: TaiwanController })
           {shownDatetime}
         </Text>
       </View>
+      <CardAge controller={controller} />
     </View>
+  );
+}
+
+/** The age line under the time, while the card's snapshot is kept or old. */
+function CardAge({ controller }: { controller: TaiwanController }) {
+  const savedAt = useObservable(controller.cardAge.savedAt);
+  return savedAt === undefined ? null : (
+    <SavedAgeLine testID="taiwan-saved-age" savedAt={savedAt} style={styles.age} />
   );
 }
 
@@ -85,4 +95,5 @@ const styles = StyleSheet.create({
   },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   time: { color: colors.white, fontWeight: 'bold', fontStyle: 'italic', marginLeft: 5 },
+  age: { color: colors.figureYellow, textAlign: 'center', marginTop: 4 },
 });

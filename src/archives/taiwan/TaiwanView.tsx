@@ -5,7 +5,9 @@ import { colors } from '../../common/theme';
 import { useObservable } from '../../common/useObservable';
 import type { ScreenBanner } from '../../engagement/ads/ScreenBanner';
 import { BoardCard } from '../../live/views/BoardCard';
+import { KeptNotice } from '../../keptAnswers/views/KeptNotice';
 import { ArchiveBody } from '../common/ArchiveBody';
+import { shownValue } from '../common/Fetched';
 import { ArchiveBottomBar } from '../common/ArchiveBottomBar';
 import { besideBoardCard } from '../common/boardCardSpacing';
 import { LabelledFigure } from '../common/LabelledFigure';
@@ -21,7 +23,7 @@ const NO_ROWS: TaiwanResult[] = [];
 export function TaiwanView({ controller, banner }: Props) {
   const results = useObservable(controller.taiwanResults);
   const bannerHeight = useLoadedBannerHeight(banner);
-  const rows = results.status === 'loaded' ? results.value : NO_ROWS;
+  const rows = shownValue(results) ?? NO_ROWS;
   return (
     <View testID="taiwan" style={styles.page}>
       <SafeAreaView edges={['left', 'right']} style={styles.page}>
@@ -32,12 +34,25 @@ export function TaiwanView({ controller, banner }: Props) {
           ListHeaderComponent={
             <View style={styles.header}>
               <TaiwanLiveCard controller={controller} />
+              {results.status === 'kept' && (
+                <View style={styles.keptRows}>
+                  <KeptNotice
+                    savedAt={results.savedAt}
+                    retrying={results.retrying}
+                    onRetry={() => void controller.retryResults()}
+                  />
+                </View>
+              )}
             </View>
           }
           ListEmptyComponent={
-            <View style={styles.status}>
-              <ArchiveBody fetched={results}>{() => null}</ArchiveBody>
-            </View>
+            results.status === 'kept' ? null : (
+              <View style={styles.status}>
+                <ArchiveBody fetched={results} onRetry={() => void controller.retryResults()}>
+                  {() => null}
+                </ArchiveBody>
+              </View>
+            )
           }
           renderItem={({ item, index }) => (
             <ResultRow row={item} last={index === rows.length - 1} />
@@ -76,6 +91,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { marginBottom: besideBoardCard(8, 1) },
   status: { paddingTop: 24 },
+  keptRows: { marginTop: 8 },
   row: { marginHorizontal: 10, marginBottom: besideBoardCard(8, 2) },
   lastRow: { marginBottom: besideBoardCard(30, 1) },
   rowFigures: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },

@@ -1,14 +1,19 @@
 // For the archive screens' component tests: the process-wide registry filled with an ApiClient
-// over a scripted transport, an inline decoder and a banner factory over fake ads, as start-up
-// would fill it. `remove` takes them out again.
+// over a scripted transport, kept answers over a memory storage (given, to start with answers
+// kept), an inline decoder and a banner factory over fake ads, as start-up would fill it.
+// `remove` takes them out again.
 import { toXorTables } from '../../../config/buildSettings';
 import { dependencies } from '../../core/DependencyRegistry';
 import { ApiClient } from '../../backend/ApiClient';
+import { runAnswerRequest } from '../../backend/records/answerMappers';
+import { ResultAnswers } from '../../backend/ResultAnswers';
 import { BannerFactory } from '../../engagement/ads/BannerFactory';
+import { AnswerShelf } from '../../keptAnswers/AnswerShelf';
+import { putKeptAnswers } from '../../keptAnswers/testing/keptAnswersFor';
+import { MemoryAnswerStorage } from '../../platform/answerStorage/MemoryAnswerStorage';
 import { FakeAds } from '../../platform/ads/FakeAds';
 import { BackgroundDecoder } from '../../platform/decoder/BackgroundDecoder';
 import { InlineBackgroundDecoder } from '../../platform/decoder/inlineBackgroundDecoder';
-import { runAnswerRequest } from '../../backend/records/answerMappers';
 import {
   FakeHttpTransport,
   jsonReply,
@@ -26,7 +31,7 @@ export function ok(value: unknown): FakeReply {
 
 export const NO_CONNECTION: FakeReply = { socketError: 'Failed host lookup' };
 
-export function registerFakeBackend(answers: Answers) {
+export function registerFakeBackend(answers: Answers, storage = new MemoryAnswerStorage()) {
   const transport = new FakeHttpTransport(async (request) => {
     const path = request.url.slice(BASE.length + 1);
     const answer = answers[path];
@@ -34,7 +39,7 @@ export function registerFakeBackend(answers: Answers) {
     return typeof answer === 'function' ? answer() : answer;
   });
   const ads = new FakeAds();
-  dependencies.put(
+  const api = dependencies.put(
     ApiClient,
     new ApiClient({
       transport,
@@ -42,6 +47,8 @@ export function registerFakeBackend(answers: Answers) {
       tokenTables: toXorTables('token'),
     }),
   );
+  const { shelf } = putKeptAnswers(dependencies, api, { storage });
+  dependencies.put(AnswerShelf, shelf);
   dependencies.put(BackgroundDecoder, new InlineBackgroundDecoder(runAnswerRequest));
   dependencies.put(
     BannerFactory,
@@ -50,8 +57,10 @@ export function registerFakeBackend(answers: Answers) {
   const paths = () => transport.requests.map((request) => request.url.slice(BASE.length + 1));
   const remove = () => {
     dependencies.delete(ApiClient);
+    dependencies.delete(ResultAnswers);
+    dependencies.delete(AnswerShelf);
     dependencies.delete(BackgroundDecoder);
     dependencies.delete(BannerFactory);
   };
-  return { transport, ads, paths, remove };
+  return { transport, ads, paths, remove, shelf, storage };
 }

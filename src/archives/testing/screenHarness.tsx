@@ -7,6 +7,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RouteName, RouteParamList } from '../../core/routes';
+import type { MemoryAnswerStorage } from '../../platform/answerStorage/MemoryAnswerStorage';
 import { registerFakeBackend, type Answers } from './fakeBackend';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
@@ -74,8 +75,9 @@ export function routeScreenTest(name: RouteName, screen: ComponentType, title: s
     backend().remove();
   });
 
-  async function start(answers: Answers) {
-    registered = registerFakeBackend(answers);
+  /** `storage` holds the kept answers the screen finds (none when not given). */
+  async function start(answers: Answers, storage?: MemoryAnswerStorage) {
+    registered = registerFakeBackend(answers, storage);
     const view = renderRoute(name, screen, title);
     await act(async () => {});
     return view;

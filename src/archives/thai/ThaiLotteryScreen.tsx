@@ -1,5 +1,6 @@
 // Route "/thai-lottery": the Thai Government Lottery draws from the app-wide state, with the
-// ticket checker. Loading, the pull-to-retry failure view, an empty answer, or the draws.
+// ticket checker. Loading, the pull-to-retry failure view, an empty answer, or the draws (kept
+// ones under their age line and Retry).
 import { useAtomValue, useSetAtom } from 'jotai';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppServices } from '../../platform/AppServices';
@@ -7,6 +8,7 @@ import { dependencies } from '../../core/DependencyRegistry';
 import { RetryErrorView } from '../../common/RetryErrorView';
 import { colors } from '../../common/theme';
 import { BannerFactory } from '../../engagement/ads/BannerFactory';
+import { KeptNotice } from '../../keptAnswers/views/KeptNotice';
 import { ThaiDrawView } from './ThaiDrawView';
 import { thaiDrawsAtom, thaiDrawsFetchAtom } from './thaiState';
 import { disclaimerText } from './ticketCheck';
@@ -48,11 +50,23 @@ export function ThaiLottery({ disclaimer, banners }: Props) {
           </View>
         );
       }
-      return <ThaiDrawView disclaimer={disclaimer} banners={banners} />;
+      if (draws.kept === undefined)
+        return <ThaiDrawView disclaimer={disclaimer} banners={banners} />;
+      return (
+        <View style={styles.kept}>
+          <KeptNotice
+            savedAt={draws.kept.savedAt}
+            retrying={draws.kept.retrying}
+            onRetry={() => fetchAgain()}
+          />
+          <ThaiDrawView disclaimer={disclaimer} banners={banners} />
+        </View>
+      );
   }
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  kept: { flex: 1 },
   noData: { fontSize: 16, color: '#000' },
 });

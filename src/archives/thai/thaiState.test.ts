@@ -84,6 +84,29 @@ describe('thaiDraws', () => {
     expect(transport.requests).toHaveLength(2);
   });
 
+  it('offline, loads the kept draws with their age; a fetch again keeps them on display until its answer', async () => {
+    let reply: FakeReply = jsonReply(200, [drawJson('2026-05-02')]);
+    const { store } = storeAnswering(() => reply, { now: () => 5_000 });
+    await settled(store);
+    await new Promise((resolve) => setImmediate(resolve)); // the answer is kept
+    reply = { socketError: 'ECONNREFUSED' };
+    store.set(thaiDrawsFetchAtom);
+    const kept = await settled(store);
+    expect(kept).toMatchObject({ status: 'loaded', kept: { savedAt: 5_000, retrying: false } });
+    expect(store.get(drawIdsAtom)).toEqual(['2026-05-02']);
+
+    reply = jsonReply(200, [drawJson('2026-05-16'), drawJson('2026-05-02')]);
+    store.set(thaiDrawsFetchAtom);
+    expect(store.get(thaiDrawsAtom)).toMatchObject({ status: 'loaded', kept: { retrying: true } });
+    for (let i = 0; i < 10 && store.get(thaiDrawsAtom).status === 'loaded'; i++) {
+      const shown = store.get(thaiDrawsAtom);
+      if (shown.status === 'loaded' && shown.kept === undefined) break;
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(store.get(thaiDrawsAtom)).toEqual({ status: 'loaded', draws: expect.any(Array) });
+    expect(store.get(drawIdsAtom)).toEqual(['2026-05-16', '2026-05-02']);
+  });
+
   it('keeps the loaded draws for later readers without fetching again', async () => {
     const { store, transport } = storeAnswering(() => jsonReply(200, [drawJson('a')]));
     await settled(store);

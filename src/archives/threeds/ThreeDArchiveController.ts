@@ -2,7 +2,7 @@
 import type { ThreeDResult } from '../../backend/records/ThreeDResult';
 import type { ThreeDRepository } from '../../backend/ThreeDRepository';
 import { Logger } from '../../common/Logger';
-import { fetchInto, pendingFetch } from '../common/Fetched';
+import { fetchInto, pendingFetch, retryInto, type FetchOwner } from '../common/Fetched';
 
 type ThreeDArchiveDeps = {
   repository: Pick<ThreeDRepository, 'fetchThreeDs'>;
@@ -19,14 +19,19 @@ export class ThreeDArchiveController {
   }
 
   async onInit(): Promise<void> {
-    fetchInto(this.draws, () => this.deps.repository.fetchThreeDs(), {
-      isClosed: () => this.closed,
-      logger: this.logger,
-      what: 'threeds',
-    });
+    void fetchInto(this.draws, () => this.deps.repository.fetchThreeDs(), this.owner());
+  }
+
+  /** The Retry of a kept answer. */
+  retry(): Promise<void> {
+    return retryInto(this.draws, () => this.deps.repository.fetchThreeDs(), this.owner());
   }
 
   close(): void {
     this.closed = true;
+  }
+
+  private owner(): FetchOwner {
+    return { isClosed: () => this.closed, logger: this.logger, what: 'threeds' };
   }
 }

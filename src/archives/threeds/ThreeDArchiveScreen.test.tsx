@@ -1,7 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Routes } from '../../core/routes';
 import { colors } from '../../common/theme';
+import { MemoryAnswerStorage } from '../../platform/answerStorage/MemoryAnswerStorage';
 import { NO_CONNECTION, ok } from '../testing/fakeBackend';
 import { routeScreenTest } from '../testing/screenHarness';
 import { ThreeDArchiveScreen } from './ThreeDArchiveScreen';
@@ -59,6 +60,31 @@ it.each([
   const error = await screen.findByTestId('archive-error');
   expect(error.props.children).toBe('😢 Oops Something went wrong!');
   expect(StyleSheet.flatten(error.props.style).color).toBe(colors.errorRed);
+});
+
+it('offline, shows the kept draws under their age line; Retry back online replaces them', async () => {
+  jest.useFakeTimers({ now: Date.parse('2026-12-18T10:00:00Z'), doNotFake: ['setImmediate'] });
+  try {
+    const storage = new MemoryAnswerStorage();
+    const online = { reply: ok(DRAWS) };
+    await start({ threeds: () => online.reply }, storage);
+    await screen.findByTestId('threed-list');
+    backend().remove();
+    await new Promise((resolve) => setImmediate(resolve)); // the answer is kept
+    jest.setSystemTime(Date.parse('2026-12-18T10:05:00Z'));
+    online.reply = NO_CONNECTION;
+    screen.unmount();
+    await start({ threeds: () => online.reply }, storage);
+    expect((await screen.findByTestId('saved-age')).props.children).toBe('Saved 5 min ago');
+    expect(texts('threed-latest-result')).toEqual(['732']);
+    expect(screen.queryByTestId('archive-error')).toBeNull();
+    online.reply = ok([{ result: '555', date: '2026-12-17' }]);
+    await act(async () => fireEvent.press(screen.getByTestId('kept-retry')));
+    await waitFor(() => expect(texts('threed-latest-result')).toEqual(['555']));
+    expect(screen.queryByTestId('kept-notice')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('loads the bottom banner once and shows it under the rule', async () => {

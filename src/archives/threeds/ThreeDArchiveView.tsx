@@ -17,7 +17,11 @@ export function ThreeDArchiveView({ controller, banner }: Props) {
   return (
     <View testID="threed-archive" style={styles.page}>
       <View style={styles.page}>
-        <ArchiveBody fetched={draws} errorColor={colors.errorRed}>
+        <ArchiveBody
+          fetched={draws}
+          errorColor={colors.errorRed}
+          onRetry={() => void controller.retry()}
+        >
           {(list) => (
             <FlatList
               testID="threed-list"

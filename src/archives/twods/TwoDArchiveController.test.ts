@@ -1,5 +1,6 @@
 import { NotFoundException } from '../../backend/AppException';
 import type { TwoDResult } from '../../backend/records/TwoDResult';
+import type { ResultAnswer } from '../../backend/ResultAnswers';
 import { deferred, recordingLogger, settle, twoDDay, type Deferred } from '../testing/fixtures';
 import type { CalendarDate } from '../../platform/datePicker/CalendarDate';
 import { TwoDArchiveController } from './TwoDArchiveController';
@@ -10,11 +11,13 @@ function setup() {
   const list = deferred<TwoDResult[]>();
   const byDate = new Map<string, Deferred<TwoDResult>>();
   const repository = {
-    fetchTwoDs: jest.fn(() => list.promise),
-    fetchTwoDByDate: jest.fn((text: string) => {
+    fetchTwoDs: jest.fn((): Promise<ResultAnswer<TwoDResult[]>> =>
+      list.promise.then((value) => ({ value })),
+    ),
+    fetchTwoDByDate: jest.fn((text: string): Promise<ResultAnswer<TwoDResult>> => {
       const answer = deferred<TwoDResult>();
       byDate.set(text, answer);
-      return answer.promise;
+      return answer.promise.then((value) => ({ value }));
     }),
   };
   const { logger, lines } = recordingLogger();
@@ -270,5 +273,61 @@ describe('closing the screen', () => {
     await controller.datePicked(date(2023, 4, 3));
     expect(controller.pickerRequest.get()).toBeUndefined();
     expect(repository.fetchTwoDByDate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('kept answers', () => {
+  const failure = new NotFoundException('offline');
+
+  it('shows a kept day alone with its age; its Retry asks again and a fresh day replaces it', async () => {
+    const { controller, repository } = await listed();
+    const kept = twoDDay('2023-05-02');
+    repository.fetchTwoDByDate.mockResolvedValueOnce({
+      value: kept,
+      kept: { savedAt: 5_000, failure },
+    });
+    await controller.datePicked(date(2023, 5, 2));
+    expect(controller.singleDayMode.get()).toBe(true);
+    expect(controller.pickedDay.get()).toEqual(kept);
+    expect(controller.pickedDayKept.get()).toEqual({ savedAt: 5_000, retrying: false });
+
+    const fresh = twoDDay('2023-05-02', { weekday: 'Tuesday' });
+    repository.fetchTwoDByDate.mockResolvedValueOnce({ value: fresh });
+    await controller.retryPickedDay();
+    expect(repository.fetchTwoDByDate).toHaveBeenLastCalledWith('2023-05-02');
+    expect(controller.pickedDay.get()).toEqual(fresh);
+    expect(controller.pickedDayKept.get()).toBeUndefined();
+  });
+
+  it('keeps the kept day when its Retry fails, and a cancel brings the list back', async () => {
+    const { controller, repository } = await listed();
+    repository.fetchTwoDByDate.mockResolvedValueOnce({
+      value: twoDDay('2023-05-02'),
+      kept: { savedAt: 5_000, failure },
+    });
+    await controller.datePicked(date(2023, 5, 2));
+    repository.fetchTwoDByDate.mockRejectedValueOnce(failure);
+    await controller.retryPickedDay();
+    expect(controller.pickedDayKept.get()).toEqual({ savedAt: 5_000, retrying: false });
+    controller.pickerCancelled();
+    expect(controller.singleDayMode.get()).toBe(false);
+    expect(controller.pickedDayKept.get()).toBeUndefined();
+  });
+
+  it('shows a kept list with its age, and its Retry replaces it with a fresh one', async () => {
+    const { controller, repository } = setup();
+    const days = [twoDDay('2023-06-16')];
+    repository.fetchTwoDs.mockResolvedValueOnce({ value: days, kept: { savedAt: 7, failure } });
+    await controller.onInit();
+    await settle();
+    expect(controller.days.get()).toEqual({
+      status: 'kept',
+      value: days,
+      savedAt: 7,
+      retrying: false,
+    });
+    repository.fetchTwoDs.mockResolvedValueOnce({ value: days });
+    await controller.retry();
+    expect(controller.days.get()).toEqual({ status: 'loaded', value: days });
   });
 });

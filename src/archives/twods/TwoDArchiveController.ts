@@ -1,10 +1,12 @@
 // The 2D archive's state: the list of days, fetched once, and the single day picked by date.
-// The picker's bounds come from the newest day, each time the list's first row is built.
+// The picker's bounds come from the newest day, each time the list's first row is built. When
+// the backend cannot answer, a kept list or day stands in with its age and a Retry.
 import { Logger } from '../../common/Logger';
 import { Observable } from '../../common/Observable';
 import type { TwoDResult } from '../../backend/records/TwoDResult';
+import type { ResultAnswer } from '../../backend/ResultAnswers';
 import type { TwoDRepository } from '../../backend/TwoDRepository';
-import { fetchInto, pendingFetch } from '../common/Fetched';
+import { fetchInto, pendingFetch, retryInto, type FetchOwner } from '../common/Fetched';
 import { formatIsoDate, type CalendarDate } from '../../platform/datePicker/CalendarDate';
 import type { DatePickerRequest } from '../../platform/datePicker/DatePickerDialog.types';
 import { pickerBoundsFrom } from './pickerBounds';
@@ -14,16 +16,23 @@ type TwoDArchiveDeps = {
   logger?: Logger;
 };
 
+/** A kept day on display: when it was received, and whether it is being asked for again. */
+export type KeptDay = { readonly savedAt: number; readonly retrying: boolean };
+
 export class TwoDArchiveController {
   readonly days = pendingFetch<TwoDResult[]>();
   readonly singleDayMode = new Observable(false);
   readonly pickedDay = new Observable<TwoDResult | undefined>(undefined);
+  /** Set while the picked day on display is a kept one. */
+  readonly pickedDayKept = new Observable<KeptDay | undefined>(undefined);
   /** The picker on show, if any. */
   readonly pickerRequest = new Observable<DatePickerRequest | undefined>(undefined);
   pickerInitialDate: CalendarDate | undefined = undefined;
   pickerFirstDate: CalendarDate | undefined = undefined;
   pickerLastDate: CalendarDate | undefined = undefined;
   private firstRow: TwoDResult | undefined = undefined;
+  /** The yyyy-MM-dd of the day on display in single-day mode. */
+  private pickedDate: string | undefined = undefined;
   private closed = false;
   private readonly logger: Logger;
 
@@ -33,11 +42,12 @@ export class TwoDArchiveController {
 
   /** Starts the one fetch of the list. */
   async onInit(): Promise<void> {
-    fetchInto(this.days, () => this.deps.repository.fetchTwoDs(), {
-      isClosed: () => this.closed,
-      logger: this.logger,
-      what: 'twods',
-    });
+    void fetchInto(this.days, () => this.deps.repository.fetchTwoDs(), this.owner());
+  }
+
+  /** The Retry of a kept list. */
+  retry(): Promise<void> {
+    return retryInto(this.days, () => this.deps.repository.fetchTwoDs(), this.owner());
   }
 
   /**
@@ -70,6 +80,8 @@ export class TwoDArchiveController {
     if (this.closed) return;
     this.pickerRequest.set(undefined);
     this.pickedDay.set(undefined);
+    this.pickedDayKept.set(undefined);
+    this.pickedDate = undefined;
     this.singleDayMode.set(false);
     // The redraw builds the first row again when it is on the screen.
     if (this.firstRow !== undefined) this.setBoundsFrom(this.firstRow);
@@ -82,20 +94,44 @@ export class TwoDArchiveController {
     this.pickerInitialDate = date;
     const text = formatIsoDate(date);
     this.logger.info(text);
-    let day: TwoDResult;
+    await this.showDay(text);
+  }
+
+  /** The Retry of a kept day: asks for it again, the kept day staying on display meanwhile. */
+  async retryPickedDay(): Promise<void> {
+    const kept = this.pickedDayKept.get();
+    const date = this.pickedDate;
+    if (this.closed || kept === undefined || kept.retrying || date === undefined) return;
+    this.pickedDayKept.set({ ...kept, retrying: true });
+    if (!(await this.showDay(date)) && this.pickedDayKept.get() !== undefined)
+      this.pickedDayKept.set(kept);
+  }
+
+  /** Fetches one day and shows it alone; false (nothing changed) when it could not be had. */
+  private async showDay(text: string): Promise<boolean> {
+    let answer: ResultAnswer<TwoDResult>;
     try {
-      day = await this.deps.repository.fetchTwoDByDate(text);
+      answer = await this.deps.repository.fetchTwoDByDate(text);
     } catch (error) {
       this.logger.error(error, `twods/${text} failed`);
-      return;
+      return false;
     }
-    if (this.closed) return;
-    this.pickedDay.set(day);
+    const { value, kept } = answer;
+    if (kept !== undefined) this.logger.error(kept.failure, `twods/${text} failed, kept day shown`);
+    if (this.closed) return false;
+    this.pickedDate = text;
+    this.pickedDay.set(value);
+    this.pickedDayKept.set(kept && { savedAt: kept.savedAt, retrying: false });
     this.singleDayMode.set(true);
+    return true;
   }
 
   close(): void {
     this.closed = true;
+  }
+
+  private owner(): FetchOwner {
+    return { isClosed: () => this.closed, logger: this.logger, what: 'twods' };
   }
 
   private setBoundsFrom(day: TwoDResult): boolean {

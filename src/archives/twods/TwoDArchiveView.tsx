@@ -3,6 +3,7 @@ import { pageSideMargin } from '../../common/screenSize';
 import { colors } from '../../common/theme';
 import { useObservable } from '../../common/useObservable';
 import type { ScreenBanner } from '../../engagement/ads/ScreenBanner';
+import { KeptNotice } from '../../keptAnswers/views/KeptNotice';
 import { ArchiveBody } from '../common/ArchiveBody';
 import { ArchiveBottomBar } from '../common/ArchiveBottomBar';
 import { DatePickerDialog } from '../../platform/datePicker/DatePickerDialog';
@@ -17,17 +18,31 @@ export function TwoDArchiveView({ controller, banner }: Props) {
   const days = useObservable(controller.days);
   const singleDayMode = useObservable(controller.singleDayMode);
   const pickedDay = useObservable(controller.pickedDay);
+  const pickedDayKept = useObservable(controller.pickedDayKept);
   const request = useObservable(controller.pickerRequest);
   const margin = pageSideMargin(useWindowDimensions().width);
   return (
     <View testID="twod-archive" style={styles.page}>
       <View style={styles.body}>
         {singleDayMode ? (
-          <ScrollView testID="twod-single-day" contentContainerStyle={styles.single}>
-            {pickedDay && <DayResultCard day={pickedDay} sideMargin={margin} />}
-          </ScrollView>
+          <>
+            {pickedDayKept && (
+              <KeptNotice
+                savedAt={pickedDayKept.savedAt}
+                retrying={pickedDayKept.retrying}
+                onRetry={() => void controller.retryPickedDay()}
+              />
+            )}
+            <ScrollView testID="twod-single-day" contentContainerStyle={styles.single}>
+              {pickedDay && <DayResultCard day={pickedDay} sideMargin={margin} />}
+            </ScrollView>
+          </>
         ) : (
-          <ArchiveBody fetched={days} errorColor={colors.errorRed}>
+          <ArchiveBody
+            fetched={days}
+            errorColor={colors.errorRed}
+            onRetry={() => void controller.retry()}
+          >
             {(list) => <DayList days={list} controller={controller} sideMargin={margin} />}
           </ArchiveBody>
         )}

@@ -16,6 +16,8 @@ import { FakeToasts } from '../../platform/toast/FakeToasts';
 import { PushSettingNotifier } from '../push/PushSettingNotifier';
 import { pushSettingNotifierAtom } from '../push/pushSettingState';
 import { SettingsScreen } from './SettingsScreen';
+import { AnswerShelf } from '../../keptAnswers/AnswerShelf';
+import { MemoryAnswerStorage } from '../../platform/answerStorage/MemoryAnswerStorage';
 
 const STORE_URL = 'https://play.google.com/store/apps/details?id=com.tanvel.twod';
 const quiet = new Logger('test', { write: () => undefined });
@@ -38,6 +40,8 @@ function open(options: { preferencesFail?: boolean; stored?: Record<string, stri
     navigator,
   } as unknown as PlatformServices;
   dependencies.put(AppServices, new AppServices(platform, new LocalStore(backend), preferences));
+  const answers = new MemoryAnswerStorage();
+  const shelf = dependencies.put(AnswerShelf, new AnswerShelf({ storage: answers, backend: 'b' }));
   const store = createStore();
   store.set(
     pushSettingNotifierAtom,
@@ -60,7 +64,7 @@ function open(options: { preferencesFail?: boolean; stored?: Record<string, stri
       <SettingsScreen />
     </Provider>,
   );
-  return { backend, messaging, storeOpener, reviewOpener, shareSheet, toasts, navigator };
+  return { backend, messaging, storeOpener, reviewOpener, shareSheet, toasts, navigator, shelf };
 }
 
 /** The switch as the platform draws it (Android's host switch takes `on`). */
@@ -69,7 +73,10 @@ const switchOn = (testID: string): unknown => screen.getByTestId(testID).props.o
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 describe('SettingsScreen', () => {
-  afterEach(() => dependencies.delete(AppServices));
+  afterEach(() => {
+    dependencies.delete(AppServices);
+    dependencies.delete(AnswerShelf);
+  });
 
   it('shows the rows and the version on a fresh install, the switch on', async () => {
     open();
@@ -78,7 +85,13 @@ describe('SettingsScreen', () => {
     for (const text of ['Check Update', 'Update Now', 'Push Notification', 'Result Alerts']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    for (const text of ['Privacy Policy', 'Rate 5 Star', 'Share app']) {
+    for (const text of [
+      'Saved results',
+      'Nothing saved',
+      'Privacy Policy',
+      'Rate 5 Star',
+      'Share app',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText('ပိုမိုမြန်ဆန်ကောင်းမွန်ရန်အတွက် Update လုပ်ပါ။')).toBeTruthy();
@@ -119,6 +132,25 @@ describe('SettingsScreen', () => {
     expect(shareSheet.shared).toEqual([STORE_URL]);
     // "Rate 5 Star" leaves the rate prompt's keys alone.
     expect([...backend.data.keys()].filter((key) => key.includes('review'))).toEqual([]);
+  });
+
+  it('shows the space the saved results take after the push rows, and Clear removes them', async () => {
+    const { shelf } = open();
+    shelf.keep('threeds', 'x'.repeat(3000), null, 1);
+    await settle();
+    const rows = screen.UNSAFE_root.findAll((node: { props: { testID?: string } }) =>
+      ['settings-result-alerts-switch', 'settings-saved-results', 'settings-privacy'].includes(
+        node.props.testID ?? '',
+      ),
+    );
+    expect([
+      ...new Set(rows.map((node: { props: { testID?: string } }) => node.props.testID)),
+    ]).toEqual(['settings-result-alerts-switch', 'settings-saved-results', 'settings-privacy']);
+    expect(screen.getByTestId('settings-saved-results-space').props.children).toBe('3 KB used');
+    fireEvent.press(screen.getByTestId('settings-saved-results-clear'));
+    await settle();
+    expect(screen.getByTestId('settings-saved-results-space').props.children).toBe('Nothing saved');
+    expect(await shelf.read('threeds')).toBeUndefined();
   });
 
   it('says the link was copied where the browser has no share sheet', async () => {

@@ -1,5 +1,5 @@
-// "/setting-screen": the update button, the push switches, the privacy policy, the rate and
-// share links, and the installed version. The screen keeps no state of its own: it shows the
+// "/setting-screen": the update button, the push switches, the saved results, the privacy
+// policy, the rate and share links, and the installed version. The screen keeps no state of its own: it shows the
 // push settings of the app-wide scope (loading: nothing; failed: the error text).
 import { MaterialIcons } from '../../common/icons';
 import { useAtomValue, useSetAtom } from 'jotai';
@@ -10,6 +10,7 @@ import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { Routes } from '../../core/routes';
 import { APP_REVIEW_REQUEST } from '../../platform/store/ReviewOpener';
+import { SavedResultsRow } from '../../keptAnswers/views/SavedResultsRow';
 import { pushSettingAtom, setPushEnabledAtom, setResultAlertsAtom } from '../push/pushSettingState';
 import {
   CHECK_UPDATE_TEXT,
@@ -75,6 +76,7 @@ export function SettingsScreen() {
             onValueChange={setResultAlerts}
           />
         </Row>
+        <SavedResultsRow />
         <LinkRow
           testID="settings-privacy"
           title="Privacy Policy"

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../../common/icons';
 import { colors } from '../../common/theme';
 import { useObservable } from '../../common/useObservable';
+import { SavedAgeLine } from '../../keptAnswers/views/SavedAgeLine';
 import { LiveText } from './LiveText';
 import { bigFigure } from '../boardTexts';
 import type { HomeController } from '../HomeController';
@@ -23,6 +24,7 @@ export const LiveHeader = memo(function LiveHeader({ controller }: { controller:
         <UpdatedIcon controller={controller} />
         <UpdatedLine controller={controller} />
       </View>
+      <BoardAgeLine controller={controller} />
     </View>
   );
 });
@@ -90,6 +92,14 @@ function UpdatedLine({ controller }: Part) {
 
 const updatedTime = (live: LiveResult) => live.live_datetime;
 
+/** Under "Updated:", while the snapshot on display is a kept one or an old one. */
+function BoardAgeLine({ controller }: Part) {
+  const savedAt = useObservable(controller.age.savedAt);
+  return savedAt === undefined ? null : (
+    <SavedAgeLine testID="board-saved-age" savedAt={savedAt} style={styles.savedAge} />
+  );
+}
+
 const BIG_FIGURE_LINE_HEIGHT = 128;
 
 const styles = StyleSheet.create({
@@ -119,4 +129,5 @@ const styles = StyleSheet.create({
   },
   updatedRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   updated: { color: colors.white, fontSize: 16, fontStyle: 'italic' },
+  savedAge: { color: colors.figureYellow, marginTop: 2 },
 });

@@ -20,6 +20,7 @@ import { homeBinding } from './homeBinding';
 import { HomeBanner } from './HomeBanner';
 import { preloadLazyScreens } from '../lazyScreen';
 import { runHomeStart } from './homeStart';
+import { startAppShellCache } from '../newBuild';
 
 const logger = new Logger('HomeScreen');
 
@@ -48,8 +49,12 @@ export function HomeScreen() {
       startHome: () => controller.startHome(),
     })
       .catch((error: unknown) => logger.error(error, 'home start'))
-      // The board is up and polling: fetch the other screens' code while the network is there.
-      .finally(preloadLazyScreens);
+      // The board is up and polling: fetch the other screens' code while the network is there,
+      // and keep the built app for opening offline.
+      .finally(() => {
+        preloadLazyScreens();
+        startAppShellCache(platform.appShellCache);
+      });
   }, [controller]);
 
   return (

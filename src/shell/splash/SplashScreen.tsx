@@ -17,6 +17,7 @@ function buildSplashController(): SplashController {
     new SplashController({
       appInfo: platform.appInfo,
       getLive: () => dependencies.find(LiveRepository).getLive(),
+      keptLive: () => dependencies.find(LiveRepository).keptLive(),
       navigator: platform.navigator,
     }),
   );

@@ -1,4 +1,5 @@
 import { toXorTables } from '../../../config/buildSettings';
+import { runAnswerRequest } from '../../backend/records/answerMappers';
 import { DependencyRegistry } from '../../core/DependencyRegistry';
 import { ApiClient } from '../../backend/ApiClient';
 import { HolidayRepository } from '../../backend/HolidayRepository';
@@ -6,8 +7,9 @@ import type { Holiday } from '../../backend/records/Holiday';
 import { Logger, type LogSink } from '../../common/Logger';
 import { BackgroundDecoder } from '../../platform/decoder/BackgroundDecoder';
 import { InlineBackgroundDecoder } from '../../platform/decoder/inlineBackgroundDecoder';
-import { runAnswerRequest } from '../../backend/records/answerMappers';
-import { FakeHttpTransport } from '../../platform/http/fakeHttpTransport';
+import { FakeHttpTransport, jsonReply } from '../../platform/http/fakeHttpTransport';
+import { putKeptAnswers } from '../../keptAnswers/testing/keptAnswersFor';
+import type { ResultAnswer } from '../../backend/ResultAnswers';
 import { MemoryKeyValueBackend } from '../../platform/keyValue/MemoryKeyValueBackend';
 import { LocalStore } from '../../platform/LocalStore';
 import { scriptedRandom } from './testing/scriptedRandom';
@@ -34,7 +36,10 @@ function device() {
 
   async function open(
     moment: Date,
-    { random = [] as number[], holidays = async (): Promise<readonly Holiday[]> => HOLIDAYS } = {},
+    {
+      random = [] as number[],
+      holidays = async (): Promise<ResultAnswer<readonly Holiday[]>> => ({ value: HOLIDAYS }),
+    } = {},
   ) {
     const scripted = scriptedRandom(random);
     const banners = { count: 0 };
@@ -82,7 +87,8 @@ describe('opening the VIP card', () => {
   it('shows the date at once, before the holidays have arrived', async () => {
     const phone = device();
     let answer: (holidays: Holiday[]) => void = () => {};
-    const holidays = () => new Promise<Holiday[]>((resolve) => (answer = resolve));
+    const holidays = () =>
+      new Promise<Holiday[]>((resolve) => (answer = resolve)).then((value) => ({ value }));
     const scripted = scriptedRandom(FIVE_DRAWS);
     const controller = new VipTipController({
       fetchHolidays: holidays,
@@ -159,20 +165,38 @@ describe('opening the VIP card', () => {
 });
 
 describe('when the holidays cannot be fetched', () => {
-  function unreachableHolidays() {
+  /** The holidays through the real client and kept answers; `online` decides the network. */
+  function holidaysOver(network: { online: boolean }) {
     const registry = new DependencyRegistry();
     registry.put(BackgroundDecoder, new InlineBackgroundDecoder(runAnswerRequest));
-    registry.put(
-      ApiClient,
-      new ApiClient({
-        transport: new FakeHttpTransport(() => ({ socketError: 'connect ECONNREFUSED' })),
-        baseUrlTables: toXorTables('http://127.0.0.1:8787/api'),
-        tokenTables: toXorTables('token'),
-      }),
-    );
+    const api = new ApiClient({
+      transport: new FakeHttpTransport(() =>
+        network.online
+          ? jsonReply(200, [{ date: '2026-12-18', content: 'Closed', year: '2026' }])
+          : { socketError: 'connect ECONNREFUSED' },
+      ),
+      baseUrlTables: toXorTables('http://127.0.0.1:8787/api'),
+      tokenTables: toXorTables('token'),
+    });
+    putKeptAnswers(registry, api, { now: () => Date.parse('2026-12-17T09:00:00Z') });
     const repository = new HolidayRepository(registry);
     return () => repository.fetchHolidays();
   }
+  const unreachableHolidays = () => holidaysOver({ online: false });
+
+  it('settles the day with the kept holidays of an earlier visit, showing their age', async () => {
+    const phone = device();
+    const network = { online: true };
+    const holidays = holidaysOver(network);
+    await holidays();
+    await settleWrites();
+    network.online = false;
+    const opening = await phone.open(at(18), { random: FIVE_DRAWS, holidays });
+    expect(opening.numbers).toEqual(OFF); // the kept list says 18 December is a holiday
+    expect(opening.controller.holidaysSavedAt.get()).toBe(Date.parse('2026-12-17T09:00:00Z'));
+    expect(await phone.stored()).toEqual({ today: '2026-12-18', numbers: undefined });
+    expect(opening.banners.count).toBe(1);
+  });
 
   it('shows five "Off" tiles, stores nothing and loads no banner', async () => {
     const phone = device();
@@ -201,7 +225,8 @@ it('does nothing once the page has closed during the opening', async () => {
   let answer: (holidays: Holiday[]) => void = () => {};
   const banners = { count: 0 };
   const controller = new VipTipController({
-    fetchHolidays: () => new Promise<Holiday[]>((resolve) => (answer = resolve)),
+    fetchHolidays: () =>
+      new Promise<Holiday[]>((resolve) => (answer = resolve)).then((value) => ({ value })),
     store: async () => new VipNumberStore(await phone.openBox()),
     loadBanner: () => void banners.count++,
     now: () => at(18),

@@ -1,9 +1,11 @@
 // The VIP card of one opening: shows today's date at once, then asks the backend for the
 // holidays and settles the day's five numbers: read back when today was settled before, drawn
 // afresh on the first opening of a working day, five "Off" on a weekend or a holiday. The banner
-// loads once the day is settled. When the holidays cannot be fetched the opening stops there:
-// "Off" tiles, nothing stored, no banner; the next opening tries again.
+// loads once the day is settled. When the holidays cannot be fetched, the kept holidays of an
+// earlier visit settle the day instead and the page shows their age; with none kept the
+// opening stops there: "Off" tiles, nothing stored, no banner; the next opening tries again.
 import type { Holiday } from '../../backend/records/Holiday';
+import type { ResultAnswer } from '../../backend/ResultAnswers';
 import { Logger } from '../../common/Logger';
 import { Observable } from '../../common/Observable';
 import { drawVipNumbers, offNumbers, platformRandom, type RandomSource } from './drawVipNumber';
@@ -11,7 +13,7 @@ import { dayName, dayText, isWeekendDay } from './vipDay';
 import type { VipNumberStore } from './VipNumberStore';
 
 type VipTipDeps = {
-  fetchHolidays: () => Promise<readonly Holiday[]>;
+  fetchHolidays: () => Promise<ResultAnswer<readonly Holiday[]>>;
   store: () => Promise<VipNumberStore>;
   loadBanner: () => void;
   now?: () => Date;
@@ -23,6 +25,8 @@ export class VipTipController {
   /** yyyy-MM-dd of the opening; empty until it has been computed. */
   readonly todayText = new Observable('');
   readonly vipNumbers = new Observable<readonly string[]>(offNumbers());
+  /** When the kept holidays that settled the day were received; undefined when fresh. */
+  readonly holidaysSavedAt = new Observable<number | undefined>(undefined);
   private started = false;
   private closed = false;
   private readonly logger: Logger;
@@ -39,15 +43,20 @@ export class VipTipController {
     const today = dayText(now);
     this.todayText.set(today);
 
-    let holidays: readonly Holiday[];
+    let answer: ResultAnswer<readonly Holiday[]>;
     let store: VipNumberStore;
     try {
-      [holidays, store] = await Promise.all([this.deps.fetchHolidays(), this.deps.store()]);
+      [answer, store] = await Promise.all([this.deps.fetchHolidays(), this.deps.store()]);
     } catch (error) {
       this.logger.error(error, 'VIP day not settled');
       return;
     }
     if (this.closed) return;
+    const { value: holidays, kept } = answer;
+    if (kept !== undefined) {
+      this.logger.error(kept.failure, 'holidays not fetched: the kept holidays settle the day');
+      this.holidaysSavedAt.set(kept.savedAt);
+    }
 
     const isOff = isWeekendDay(dayName(now)) || holidays.some((holiday) => holiday.date === today);
     if (store.settledDay() === today) {

@@ -14,7 +14,7 @@ jest.mock('react-native-google-mobile-ads', () => require('../../platform/ads/go
 
 jest.useFakeTimers();
 
-async function openCard(holidays: () => Promise<never[]>) {
+async function openCard(holidays: () => Promise<{ value: never[] }>) {
   const local = new LocalStore(new MemoryKeyValueBackend());
   local.init('/documents');
   const ads = new FakeAds();
@@ -36,7 +36,7 @@ async function openCard(holidays: () => Promise<never[]>) {
 
 describe('VipTipView', () => {
   it('lays out the card with its texts and five tiles of the day', async () => {
-    const { ads } = await openCard(async () => []);
+    const { ads } = await openCard(async () => ({ value: [] }));
     for (const text of [
       'บัตรวีไอพีไทย',
       'รอยขีดข่วนที่จะชนะ',

@@ -5,6 +5,7 @@ import { useObservable } from '../../common/useObservable';
 import { useSystemBarInsets } from '../../platform/systemBars/SystemBars';
 import type { ScreenBanner } from '../../engagement/ads/ScreenBanner';
 import { ScreenBannerView } from '../../engagement/ads/ScreenBannerView';
+import { SavedAgeLine } from '../../keptAnswers/views/SavedAgeLine';
 import { ScratchNumberTile } from './ScratchNumberTile';
 import type { VipTipController } from './VipTipController';
 
@@ -22,6 +23,7 @@ export function VipTipView({ controller, banner }: Props) {
   const insets = useSystemBarInsets();
   const today = useObservable(controller.todayText);
   const numbers = useObservable(controller.vipNumbers);
+  const holidaysSavedAt = useObservable(controller.holidaysSavedAt);
   const warrantyWidth = width / 1.5;
 
   return (
@@ -40,6 +42,13 @@ export function VipTipView({ controller, banner }: Props) {
             <Text testID="vip-today" style={styles.today}>
               {today}
             </Text>
+            {holidaysSavedAt !== undefined && (
+              <SavedAgeLine
+                testID="vip-saved-age"
+                savedAt={holidaysSavedAt}
+                style={styles.savedAge}
+              />
+            )}
           </View>
           <GiftColumn />
         </View>
@@ -105,6 +114,7 @@ const styles = StyleSheet.create({
   thaiCard: { width: 100, height: 60 },
   cardName: { color: GOLD, fontSize: 16 },
   today: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18 },
+  savedAge: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
   card: { borderWidth: 5, borderColor: GOLD, padding: 5 },
   cardText: { color: DARK_BLUE, fontWeight: 'bold', fontSize: 25 },
   topLeft: { position: 'absolute', left: 10, top: 10 },

@@ -1,0 +1,56 @@
+// Above a kept answer on an archive screen: its age line and a "Retry" button, which asks the
+// backend again (the kept answer stays on display until a fresh one replaces it).
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../common/theme';
+import { SavedAgeLine } from './SavedAgeLine';
+
+export const RETRY_TEXT = 'Retry';
+
+type Props = { savedAt: number; retrying: boolean; onRetry: () => void };
+
+export function KeptNotice({ savedAt, retrying, onRetry }: Props) {
+  return (
+    <View testID="kept-notice" style={styles.bar}>
+      <SavedAgeLine savedAt={savedAt} style={styles.age} />
+      <Pressable
+        testID="kept-retry"
+        accessibilityRole="button"
+        accessibilityState={{ busy: retrying }}
+        disabled={retrying}
+        onPress={onRetry}
+        style={styles.button}
+      >
+        {retrying ? (
+          <ActivityIndicator size="small" color={colors.white} />
+        ) : (
+          <Text style={styles.label}>{RETRY_TEXT}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: '#FFF3C4',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0,0,0,0.25)',
+  },
+  age: { color: '#000000', flexShrink: 1 },
+  button: {
+    minWidth: 72,
+    minHeight: 32,
+    marginLeft: 12,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+});
