@@ -10,6 +10,7 @@ import { runDecodeBench } from './decodeBench';
 import { runHomeBench } from './homeBench';
 import { runRefreshBench } from './refreshBench';
 import { runNotifierBench } from './notifierBench';
+import { runOfflineBench } from './offlineBench';
 import { runFanOutBench } from './fanOutBench';
 import { runServerBench } from './serverBench';
 
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
     await runRefreshBench(builds.web);
     await runHomeBench(builds.web);
     await runArchivesBench(builds.web);
+    await runOfflineBench(builds.web);
     await runChatLatencyBench(builds.web);
     await runNotifierBench();
   } finally {

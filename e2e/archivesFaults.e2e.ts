@@ -52,8 +52,12 @@ test('every archive screen shows its error text with the stack stopped', async (
   const page = await phonePage(browser);
   await openHome(page, stack, true);
   // The archive screens come in one chunk of their own, fetched on first use: fetch it while
-  // the stack runs (lazyScreen.test.tsx covers a chunk that cannot be fetched).
+  // the stack runs (lazyScreen.test.tsx covers a chunk that cannot be fetched), without an
+  // answer the screen would keep and show in place of its error text.
+  await page.route('**/api/threeds', (route) => route.abort('internetdisconnected'));
   await openFromMenu(page, 'menu-3d', 'threed-archive');
+  await page.getByTestId('archive-error').waitFor();
+  await page.unroute('**/api/threeds');
   await page.goBack();
   await page.getByTestId('home').waitFor();
   await stop();
@@ -84,7 +88,7 @@ test('every archive screen shows its error text with the stack stopped', async (
   await page.context().close();
 });
 
-test('a picked day that cannot be fetched leaves the list as it was', async () => {
+test('a picked day that cannot be fetched comes from the kept list, else leaves the list as it was', async () => {
   const page = await phonePage(browser);
   await openHome(page, stack);
   await openFromMenu(page, 'menu-2d', 'twod-archive');
@@ -93,10 +97,11 @@ test('a picked day that cannot be fetched leaves the list as it was', async () =
   const firstRows = async () => (await textsOf(page, 'twod-day-header')).slice(0, 3);
   const before = await firstRows();
   await stop();
+  // A Saturday: no day of the kept list.
   await page.getByTestId('date-button').click();
-  await page.getByTestId('calendar-day-2026-12-11').click();
+  await page.getByTestId('calendar-day-2026-12-12').click();
   const failed = page.waitForEvent('requestfailed', (request) =>
-    request.url().endsWith('/twods/2026-12-11'),
+    request.url().endsWith('/twods/2026-12-12'),
   );
   await page.getByTestId('calendar-ok').click();
   await failed;
@@ -104,11 +109,17 @@ test('a picked day that cannot be fetched leaves the list as it was', async () =
   assert.equal(await page.getByTestId('twod-single-day').count(), 0);
   assert.equal(await page.getByTestId('archive-error').count(), 0);
   assert.deepEqual(await firstRows(), before);
-  await restart();
+  // A trading day: the kept list has it, shown alone under its age line.
   await page.getByTestId('date-button').click();
-  assert.equal(await textOf(page, 'calendar-selected'), 'Fri, Dec 11');
+  assert.equal(await textOf(page, 'calendar-selected'), 'Sat, Dec 12');
+  await page.getByTestId('calendar-day-2026-12-11').click();
   await page.getByTestId('calendar-ok').click();
   await page.getByTestId('twod-single-day').waitFor();
+  await waitForText(page, 'twod-day-header', '2026-12-11 Friday');
+  assert.match(await textOf(page, 'saved-age'), /^Saved /);
+  await restart();
+  await page.getByTestId('kept-retry').click();
+  await page.getByTestId('kept-notice').waitFor({ state: 'detached' });
   await waitForText(page, 'twod-day-header', '2026-12-11 Friday');
   await page.context().close();
 });
