@@ -1,3 +1,4 @@
+import { connect, type Socket } from 'node:net';
 import { startHealthServer, type HealthServer } from './healthServer';
 import type { NotifierHealth } from './Notifier';
 
@@ -29,3 +30,23 @@ it.each<[string, string, number]>([
   const response = await fetch(`${base}${path}`, { method });
   expect(response.status).toBe(status);
 });
+
+it('cuts connections that hold all its slots without a request, and answers probes again soon after', async () => {
+  state = { ok: true, lastTickAt: 1, polling: [], failing: [] };
+  // Half of them send nothing, half start a request and never finish its headers.
+  const held = await Promise.all(
+    Array.from(
+      { length: 16 },
+      (_, i) =>
+        new Promise<Socket>((resolve, reject) => {
+          const socket = connect(server.port, '127.0.0.1', () => {
+            if (i % 2 === 1) socket.write('GET /healthz HTTP/1.1\r\nHost: probe\r\n');
+            resolve(socket);
+          });
+          socket.on('error', reject);
+        }),
+    ),
+  );
+  await Promise.all(held.map((socket) => new Promise((resolve) => socket.once('close', resolve))));
+  expect((await fetch(`${base}/healthz`)).status).toBe(200);
+}, 10_000);

@@ -83,3 +83,8 @@ it.each([
 ])('reads the context rules as Docker does: %s kept %s', (file, kept) => {
   expect(inContext(file)).toBe(kept);
 });
+
+it("listens for health probes on every interface in the image, the checkout's default being loopback", () => {
+  const runStage = dockerfile.split(/^FROM /m)[2] ?? '';
+  expect(runStage).toMatch(/^ENV .*\bHEALTH_HOST=0\.0\.0\.0\b/m);
+});

@@ -17,7 +17,8 @@ it('reads the settings with their defaults, and never describes the address or t
       taiwan: 'results-taiwan',
     },
     marks: { kind: 'firestore', collection: 'resultAlerts' },
-    health: { host: '0.0.0.0', port: 8080 },
+    // From a checkout only this machine reaches it; the image sets the address it needs.
+    health: { host: '127.0.0.1', port: 8080 },
   });
   expect(describeSettings(settings)).not.toMatch(/s3cret-token|results\.example\.com/);
 });

@@ -115,7 +115,7 @@ export function readSettings(env: Env, args: readonly string[] = []): NotifierSe
     topics: topicsOf(env),
     marks: marksOf(env),
     ...(projectId !== undefined && { projectId }),
-    health: { host: value(env, 'HEALTH_HOST') ?? '0.0.0.0', port: portOf(env) },
+    health: { host: value(env, 'HEALTH_HOST') ?? '127.0.0.1', port: portOf(env) },
     ...(exitWhenIdleMs !== undefined && { exitWhenIdleMs }),
   };
 }
