@@ -114,6 +114,9 @@ describe('watches', () => {
     await eventually(() => second.events.length === 3, 'three answers');
     expect(second.events.map((event) => event.type)).toEqual(['document', 'document', 'error']);
     first.ws.send(JSON.stringify({ type: 'unwatch', id: 'a' }));
+    // A command that is answered shows that the unwatch before it has been handled.
+    first.ws.send('{}');
+    await eventually(() => first.events.length === 5, 'the unwatch handled');
     watch(second, 'c');
     await eventually(() => second.events.length === 4, 'the fourth answer');
     expect(second.events.at(-1)).toMatchObject({ type: 'document', id: 'c' });
