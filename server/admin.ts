@@ -101,6 +101,11 @@ export async function runAdmin(argv: readonly string[], io: AdminIo = {}): Promi
 }
 
 if (require.main === module) {
+  // A reader that has had enough (`| head -1`) closes the pipe: stop quietly.
+  process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+    if (error.code !== 'EPIPE') throw error;
+    process.exit(0);
+  });
   runAdmin(process.argv.slice(2)).catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(error instanceof RangeError ? 2 : 1);
