@@ -328,12 +328,51 @@ describe('archive over time', () => {
       expect(await first.getJson('/api/twods/2026-05-05')).toEqual(days[0]);
       await first.close();
 
-      // Back at the start moment, a seed would end on 30 April: the stored day must survive.
+      // Back at the start moment, a seed would end on 30 April: the stored day must survive,
+      // unseen until its 16:30 comes again.
       const second = await startTestStack(START, { dataDir });
-      expect(await second.getJson('/api/twods')).toEqual(days);
+      expect(await second.getJson('/api/twods')).toEqual(days.slice(1));
       expect(await second.getJson('/api/holidays')).toEqual(holidays);
+      second.setTime(bangkok('2026-05-05T16:30:00'));
+      expect(await second.getJson('/api/twods')).toEqual(days);
       await second.close();
     } finally {
+      removeDataDir(dataDir);
+    }
+  });
+
+  it('serves no result dated after its clock from a folder seeded at a later day', async () => {
+    const dataDir = tempDataDir();
+    const stacks: TestStack[] = [];
+    const start = async (iso: string) => {
+      const stack = await startTestStack(iso, { dataDir });
+      stacks.push(stack);
+      return stack;
+    };
+    try {
+      const later = await start(bangkok('2026-05-20T17:00:00'));
+      expect((await later.getJson<Day[]>('/api/twods'))[0]!.date).toBe('2026-05-20');
+      await later.close();
+
+      const stack = await start(START);
+      const newest = async (apiPath: string, key = 'date') =>
+        (await stack.getJson<Record<string, string>[]>(apiPath))[0]?.[key];
+      expect(await newest('/api/twods')).toBe('2026-04-30');
+      expect(await newest('/api/threeds')).toBe('2026-05-02');
+      expect(await newest('/api/thai-lottos', '_id')).toBe('2026-05-02');
+      // 10:30 in Bangkok is 11:30 in Taipei: Tuesday's close at 13:30 is still to come.
+      expect(await newest('/api/taiwan2ds')).toBe('2026-05-04');
+      for (const date of ['2026-05-05', '2026-05-15']) {
+        expect((await stack.request(`/api/twods/${date}`)).status).toBe(404);
+      }
+      expect((await stack.getJson<Live>('/api/live/2d/info')).market_status).toBe('Open(I)');
+
+      stack.setTime(bangkok('2026-05-05T16:30:00'));
+      const live = await stack.getJson<Live>('/api/live/2d/info');
+      const [today] = await stack.getJson<Day[]>('/api/twods');
+      expect(today).toMatchObject({ date: '2026-05-05', final_out: live.final_out });
+    } finally {
+      await Promise.all(stacks.map((stack) => stack.close()));
       removeDataDir(dataDir);
     }
   });

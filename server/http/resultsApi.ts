@@ -66,19 +66,19 @@ export async function resultsApi(api: FastifyInstance, opts: ResultsApiOptions):
   );
   api.get(
     '/twods',
-    archive(() => store.twoDsJson()),
+    archive(() => store.twoDsJson(backend.finalDates().twoD)),
   );
   api.get(
     '/threeds',
-    archive(() => store.threeDsJson()),
+    archive(() => store.threeDsJson(backend.finalDates().thai)),
   );
   api.get(
     '/taiwan2ds',
-    archive(() => store.taiwanRowsJson()),
+    archive(() => store.taiwanRowsJson(backend.finalDates().taiwan)),
   );
   api.get(
     '/thai-lottos',
-    archive(() => store.thaiDrawsJson()),
+    archive(() => store.thaiDrawsJson(backend.finalDates().thai)),
   );
   api.get(
     '/holidays',
@@ -95,7 +95,7 @@ export async function resultsApi(api: FastifyInstance, opts: ResultsApiOptions):
       const shown = date.length <= 40 ? ` "${date}"` : '';
       throw new HttpError(400, `Malformed date${shown}: expected a real date as yyyy-MM-dd`);
     }
-    const day = store.twoDDayJson(date);
+    const day = store.twoDDayJson(date, backend.finalDates().twoD);
     if (day === undefined) throw new HttpError(404, `No 2D results for ${date}`);
     sendTagged(request, reply, day, entityTagOf);
   });

@@ -1,7 +1,7 @@
 // Writes each finished result into the archive once its moment has passed on the simulator's
 // clock: a 2D day at 16:30 Bangkok, a Taiwan day at 13:30 Taipei, a Thai draw (and its 3D
 // result) at 16:00 Bangkok. On a fresh data folder the same catch-up fills the history.
-import { addDays } from '../../src/common/calendar/dates';
+import { addDays, localMoment } from '../../src/common/calendar/dates';
 
 /** One archive that grows a date at a time. */
 export type ArchiveFeed = {
@@ -14,6 +14,19 @@ export type ArchiveFeed = {
 };
 
 type Cursor = { feed: ArchiveFeed; next: string };
+
+/** The furthest any local date runs ahead of UTC (UTC+14). */
+const LATEST_OFFSET_MINUTES = 14 * 60;
+
+/**
+ * The newest date whose entry is final at `now`: what the archive may show then, whatever a
+ * data folder seeded at a later moment holds beyond it.
+ */
+export function newestFinalDate(feed: Pick<ArchiveFeed, 'dueAt'>, now: number): string {
+  let date = localMoment(now, LATEST_OFFSET_MINUTES).date;
+  while (feed.dueAt(date) > now) date = addDays(date, -1);
+  return date;
+}
 
 export class Archiver {
   private readonly cursors: Cursor[];

@@ -1,5 +1,7 @@
 // Reads and writes of the results tables. Statements are prepared once; every list answer is
-// kept serialized until a write (here, or by another process on the same file) changes it.
+// kept serialized until a write (here, or by another process on the same file) changes it or
+// it is asked for up to another date. Answers go up to a date given by the caller: the newest
+// that is final on the simulator's clock.
 import type { Database, Statement } from 'better-sqlite3';
 import type { HolidayRow, TaiwanRow, ThaiDraw, ThreeDDraw, TwoDDay } from './records';
 import {
@@ -74,7 +76,7 @@ function toTwoDRow(day: TwoDDay): TwoDRow {
 }
 
 export class ResultStore {
-  private readonly answers = new Map<Answer, string>();
+  private readonly answers = new Map<Answer, { readonly through: string; readonly text: string }>();
   private holidaySet: ReadonlySet<string> | undefined;
   private holidayVersion = 0;
   private seenDataVersion: number;
@@ -84,16 +86,16 @@ export class ResultStore {
     metaGet: Statement<[string], string>;
     metaSet: Statement<[string, string]>;
     twoDInsert: Statement<[TwoDRow]>;
-    twoDAll: Statement<[], TwoDRow>;
+    twoDAll: Statement<[string], TwoDRow>;
     twoDOne: Statement<[string], TwoDRow>;
     twoDNewest: Statement<[], string>;
     threeDInsert: Statement<[ThreeDDraw]>;
-    threeDAll: Statement<[], ThreeDDraw>;
+    threeDAll: Statement<[string], ThreeDDraw>;
     taiwanInsert: Statement<[TaiwanRow]>;
-    taiwanAll: Statement<[], TaiwanRow>;
+    taiwanAll: Statement<[string], TaiwanRow>;
     taiwanNewest: Statement<[], string>;
     thaiInsert: Statement<[string, string]>;
-    thaiAll: Statement<[], { id: string; prices: string }>;
+    thaiAll: Statement<[string], { id: string; prices: string }>;
     thaiNewest: Statement<[], string>;
     holidayPut: Statement<[HolidayRow]>;
     holidayDelete: Statement<[string]>;
@@ -115,20 +117,24 @@ export class ResultStore {
          @first_set, @first_value, @final_datetime, @final_result, @final_set, @final_value,
          @first_modern, @first_internet, @final_modern, @final_internet)`,
       ),
-      twoDAll: db.prepare('SELECT * FROM two_d_days ORDER BY date DESC'),
+      twoDAll: db.prepare('SELECT * FROM two_d_days WHERE date <= ? ORDER BY date DESC'),
       twoDOne: db.prepare('SELECT * FROM two_d_days WHERE date = ?'),
       twoDNewest: one('SELECT max(date) FROM two_d_days'),
       threeDInsert: db.prepare(
         'INSERT OR IGNORE INTO three_d_draws (date, result) VALUES (@date, @result)',
       ),
-      threeDAll: db.prepare('SELECT result, date FROM three_d_draws ORDER BY date DESC'),
+      threeDAll: db.prepare(
+        'SELECT result, date FROM three_d_draws WHERE date <= ? ORDER BY date DESC',
+      ),
       taiwanInsert: db.prepare(
         'INSERT OR IGNORE INTO taiwan_days (date, result) VALUES (@date, @result)',
       ),
-      taiwanAll: db.prepare('SELECT date, result FROM taiwan_days ORDER BY date DESC'),
+      taiwanAll: db.prepare(
+        'SELECT date, result FROM taiwan_days WHERE date <= ? ORDER BY date DESC',
+      ),
       taiwanNewest: one('SELECT max(date) FROM taiwan_days'),
       thaiInsert: db.prepare('INSERT OR IGNORE INTO thai_draws (id, prices) VALUES (?, ?)'),
-      thaiAll: db.prepare('SELECT id, prices FROM thai_draws ORDER BY id DESC'),
+      thaiAll: db.prepare('SELECT id, prices FROM thai_draws WHERE id <= ? ORDER BY id DESC'),
       thaiNewest: one('SELECT max(id) FROM thai_draws'),
       holidayPut: db.prepare(
         'INSERT OR REPLACE INTO holidays (date, content, year) VALUES (@date, @content, @year)',
@@ -211,36 +217,38 @@ export class ResultStore {
     return this.sql.thaiNewest.get() ?? undefined;
   }
 
-  /** The day's archive entry as JSON text, or undefined when the day is not stored. */
-  twoDDayJson(date: string): string | undefined {
+  /** The day's archive entry as JSON text, or undefined when it is not stored up to `through`. */
+  twoDDayJson(date: string, through: string): string | undefined {
+    if (date > through) return undefined;
     const row = this.sql.twoDOne.get(date);
     if (row === undefined) return undefined;
     const [sound] = soundRows('two_d_days', [row], (r) => r.date, textColumns, this.report);
     return sound && JSON.stringify(toTwoDDay(sound));
   }
 
-  twoDsJson(): string {
-    return this.answer('twods', () =>
-      this.sound('two_d_days', this.sql.twoDAll.all(), (row) => row.date).map(toTwoDDay),
+  /** The stored 2D days up to the date `through`, newest first. */
+  twoDsJson(through: string): string {
+    return this.answer('twods', through, () =>
+      this.sound('two_d_days', this.sql.twoDAll.all(through), (row) => row.date).map(toTwoDDay),
     );
   }
 
-  threeDsJson(): string {
-    return this.answer('threeds', () =>
-      this.sound('three_d_draws', this.sql.threeDAll.all(), (row) => row.date),
+  threeDsJson(through: string): string {
+    return this.answer('threeds', through, () =>
+      this.sound('three_d_draws', this.sql.threeDAll.all(through), (row) => row.date),
     );
   }
 
-  taiwanRowsJson(): string {
-    return this.answer('taiwan2ds', () =>
-      this.sound('taiwan_days', this.sql.taiwanAll.all(), (row) => row.date),
+  taiwanRowsJson(through: string): string {
+    return this.answer('taiwan2ds', through, () =>
+      this.sound('taiwan_days', this.sql.taiwanAll.all(through), (row) => row.date),
     );
   }
 
-  thaiDrawsJson(): string {
-    return this.answer('thai-lottos', () => {
+  thaiDrawsJson(through: string): string {
+    return this.answer('thai-lottos', through, () => {
       const draws: ThaiDraw[] = [];
-      for (const row of this.sql.thaiAll.all()) {
+      for (const row of this.sql.thaiAll.all(through)) {
         const prices = readThaiPrices(row.prices);
         if (typeof prices === 'string') this.report('thai_draws', String(row.id), prices);
         else if (typeof row.id !== 'string')
@@ -252,7 +260,7 @@ export class ResultStore {
   }
 
   holidaysJson(): string {
-    return this.answer('holidays', () =>
+    return this.answer('holidays', '', () =>
       this.sound('holidays', this.sql.holidayAll.all(), (row) => row.date),
     );
   }
@@ -276,12 +284,11 @@ export class ResultStore {
     return soundRows(table, rows, keyOf, textColumns, this.report);
   }
 
-  private answer(key: Answer, read: () => unknown): string {
-    let text = this.answers.get(key);
-    if (text === undefined) {
-      text = JSON.stringify(read());
-      this.answers.set(key, text);
-    }
+  private answer(key: Answer, through: string, read: () => unknown): string {
+    const kept = this.answers.get(key);
+    if (kept?.through === through) return kept.text;
+    const text = JSON.stringify(read());
+    this.answers.set(key, { through, text });
     return text;
   }
 }
