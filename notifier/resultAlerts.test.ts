@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { thaiLottoFromJson, type ThaiLotto } from '../src/backend/records/ThaiLotto';
 import { liveResultFromJson } from '../src/backend/records/LiveResult';
 import { alertDataPart, readAlertData } from '../src/core/resultAlertData';
@@ -46,6 +48,28 @@ it('gives each alert the data part that the app reads back', () => {
     { kind: 'thai', date: DAY, result: '000001' },
     { kind: 'taiwan', date: DAY, result: '00' },
   ]);
+});
+
+it("says what the README's table shows, to the space", () => {
+  const readme = readFileSync(join(__dirname, 'README.md'), 'utf8');
+  const examples = Object.fromEntries(
+    [...readme.matchAll(/\| `(results-[a-z0-9]+)` +\| `([^`]+)` \/ `([^`]+)` +\|/g)].map(
+      ([, topic, title, body]) => [topic, { title, body }],
+    ),
+  );
+  const shown = (alert: { title: string; body: string } | undefined) =>
+    alert && { title: alert.title, body: alert.body };
+  const [drawDay, taiwanDay] = ['2026-12-16', '2026-12-18'];
+  expect(examples).toEqual({
+    'results-2d': shown(
+      twoDAlert(first({ result: '67', set: '1,245.86', value: '21,517.50' }), 'first', DAY),
+    ),
+    'results-3d': shown(threeDAlert([{ result: '042', date: drawDay }], drawDay)),
+    'results-thai': shown(
+      thaiAlert([thaiLottoFromJson(thaiDraw(drawDay, '012345', '07'))], drawDay),
+    ),
+    'results-taiwan': shown(taiwanAlert([{ result: '09', date: taiwanDay }], taiwanDay)),
+  });
 });
 
 it.each([
