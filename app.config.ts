@@ -1,9 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 import { readSettingValues } from './config/buildSettings';
+import { projectEnv } from './config/projectEnv';
 
-// Checked against BUILD_PROFILE (development or release): a release build with a setting
-// missing or malformed stops here with a message naming each one.
-const settings = readSettingValues(process.env);
+// Read as npm start and the local stack read them (the environment over .env), and checked
+// against BUILD_PROFILE (development or release): a release build with a setting missing or
+// malformed stops here with a message naming each one.
+const settings = readSettingValues(projectEnv());
 
 // The app has one, light, theme: the system's own dialogs (date picker, permission prompts
 // drawn by the app's theme) are held light too, whatever the phone's setting. The Android theme
@@ -62,7 +64,12 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     '@react-native-firebase/app',
     '@react-native-firebase/auth',
-    '@react-native-firebase/messaging',
+    // Our withNotificationIcon (below) ships the pushes' small icon as ic_noti and names it in
+    // the manifest; naming the icon here tells the push library's plugin that it is set.
+    [
+      '@react-native-firebase/messaging',
+      { android: { notificationIcon: './config/android/ic_noti.xml' } },
+    ],
     [
       'react-native-google-mobile-ads',
       { androidAppId: settings.ads.androidAppId, iosAppId: settings.ads.iosAppId },

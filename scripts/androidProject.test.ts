@@ -8,7 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import { readSettingValues, type SettingValues } from '../config/buildSettings';
-import { SETTINGS } from '../config/settingsSchema';
+import { testEnv } from '../config/testing/testEnv';
+import { HIGH_IMPORTANCE_CHANNEL } from '../src/engagement/push/pushChannels';
 import { releaseEnv } from '../config/testing/releaseEnv';
 import { copyProject, type ProjectCopy } from './projectCopy';
 
@@ -28,9 +29,7 @@ let prebuildOutput: string;
 /** Prebuilds a fresh copy with only the given settings in its environment. */
 async function prebuild(settings: Record<string, string>): Promise<void> {
   project = copyProject(join(__dirname, '..'), 'tanvel-prebuild-');
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
-  for (const name of ['BUILD_PROFILE', ...SETTINGS.map((s) => s.env)]) delete env[name];
-  Object.assign(env, settings);
+  const env: NodeJS.ProcessEnv = { ...testEnv(), CI: '1', ...settings };
   values = readSettingValues(env);
   const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: project.dir,
@@ -169,6 +168,10 @@ describe.each(['development', 'release'] as const)('prebuilt Android project, %s
     });
   });
 
+  it('prebuilds without a word about Expo Router or a missing notification icon', () => {
+    expect(prebuildOutput).not.toMatch(/expo router|notification icon/i);
+  });
+
   it('keeps no backups', () => {
     expect(application().$['android:allowBackup']).toBe('false');
   });
@@ -237,5 +240,14 @@ describe.each(['development', 'release'] as const)('prebuilt Android project, %s
     const release = gradle.slice(gradle.indexOf('buildTypes {'));
     expect(release.slice(release.indexOf('release {'))).not.toMatch(/signingConfigs\.debug/);
     expect(gradle).toContain("storeFile file(findProperty('TANVEL_UPLOAD_STORE_FILE'))");
+  });
+});
+
+describe('the channel of the pushes that the push service shows itself', () => {
+  it('is the one start-up creates, named in firebase.json, which Gradle merges into the manifest', () => {
+    const firebase = JSON.parse(readFileSync(join(__dirname, '..', 'firebase.json'), 'utf8'));
+    expect(firebase['react-native']).toEqual({
+      messaging_android_notification_channel_id: HIGH_IMPORTANCE_CHANNEL.id,
+    });
   });
 });
