@@ -45,6 +45,8 @@ export const ANDROID_PACKAGE: string;
 export function toXorTables(text: string, random?: (n: number) => Uint8Array): XorTables;
 /** Throws a BuildSettingsError naming every setting that the build's profile refuses. */
 export function readSettingValues(env: Record<string, string | undefined>): SettingValues;
+/** The token the local stack checks: RESULTS_API_TOKEN, else the local development token. */
+export function localStackToken(env: Record<string, string | undefined>): string;
 export function bundledValues(
   values: SettingValues,
 ): Omit<SettingValues, 'profile' | 'googleServicesFile' | 'facebook'>;

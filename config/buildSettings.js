@@ -63,6 +63,16 @@ function readSettingValues(env) {
 }
 
 /**
+ * The "X-Hack-Token" value that the local stack checks: RESULTS_API_TOKEN, or the local
+ * development token when it is unset or blank, as a development build takes it. Read apart from
+ * the other settings: the stack serves a release build's token as well.
+ */
+function localStackToken(env) {
+  const token = env.RESULTS_API_TOKEN;
+  return token === undefined || token.trim() === '' ? LOCAL_RESULTS_API_TOKEN : token;
+}
+
+/**
  * The part of the settings that the app carries, still plain. The profile, the
  * google-services file and the Facebook ids go into the native project only.
  */
@@ -87,6 +97,7 @@ module.exports = {
   ANDROID_PACKAGE,
   toXorTables,
   readSettingValues,
+  localStackToken,
   bundledValues,
   readBuildSettings,
 };

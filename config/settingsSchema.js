@@ -192,6 +192,13 @@ const IOS_ADS_SETTINGS = [
   },
 ];
 
+/** Every variable that changes what a build carries or how it is checked. */
+const SETTING_NAMES = [
+  'BUILD_PROFILE',
+  ...SETTINGS.map((setting) => setting.env),
+  ...IOS_ADS_SETTINGS.map((setting) => setting.env),
+];
+
 const URL_SETTINGS = new Set([
   'RESULTS_API_BASE_URL',
   'STORE_URL',
@@ -300,6 +307,7 @@ module.exports = {
   LOCAL_RESULTS_API_BASE_URL,
   LOCAL_RESULTS_API_TOKEN,
   SETTINGS,
+  SETTING_NAMES,
   parseSettingTexts,
   resolveProjectPath,
 };

@@ -4,6 +4,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+# The tests build and serve with settings of their own, whatever the shell or .env holds.
+eval "$(node config/testing/testEnv.js)"
+
 step() { printf '\n==> %s\n' "$*"; }
 
 step "typecheck (native resolution, then web resolution)"
@@ -17,19 +20,31 @@ npx prettier --check .
 step "unit and component tests"
 npx jest --ci
 
+# The app does not use Expo Router: a build that takes a folder for its root says so.
+no_router_talk() {
+  if grep -qi 'expo router' "$1"; then
+    grep -i 'expo router' "$1"
+    echo "the $2 build speaks of Expo Router"
+    exit 1
+  fi
+}
+
+out=$(mktemp -d)
+trap 'rm -rf "$out" "$out.log" "$out.web.log"' EXIT
+
 step "web build"
-npm run --silent build:web
+npm run --silent build:web 2>&1 | tee "$out.web.log"
+no_router_talk "$out.web.log" web
 
 step "android bundle"
-out=$(mktemp -d)
-trap 'rm -rf "$out" "$out.log"' EXIT
 npx expo export --platform android --output-dir "$out" >"$out.log" 2>&1 || { cat "$out.log"; exit 1; }
+no_router_talk "$out.log" android
 ls "$out"/_expo/static/js/android/*.hbc >/dev/null
 
 step "both bundles carry this build's settings, and no results address or token as plain text"
 npx tsx scripts/check-bundle-settings.ts dist/web "$out"
 
-step "two builds against one Metro cache carry their own settings"
+step "two builds against one Metro cache carry their own settings; the stack reads .env as a build does"
 npx tsx scripts/check-settings-cache.ts
 
 if [ -d e2e ] && ls e2e/*.e2e.ts >/dev/null 2>&1; then
