@@ -30,7 +30,7 @@ function withoutResultsSettings(extra: Record<string, string>): NodeJS.ProcessEn
 async function stackStatusFor(projectDir: string, webRoot: string, token: string) {
   const data = mkdtempSync(join(tmpdir(), 'tanvel-settings-stack-'));
   const args = ['run', 'server', '--', '--port', '0', '--data', data, '--web', webRoot];
-  const stack = spawn('npm', [...args, '--log-level', 'warn'], {
+  const stack = spawn('npm', args, {
     cwd: projectDir,
     env: withoutResultsSettings({}),
     stdio: ['ignore', 'pipe', 'pipe'],

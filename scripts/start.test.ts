@@ -94,18 +94,7 @@ describe.each(['SIGTERM', 'SIGINT'] as const)('npm start, stopped by %s', (signa
     const data = join(dir, 'data');
     mkdirSync(web);
     writeFileSync(join(web, 'index.html'), '<!doctype html><title>2D Tanvel</title>');
-    const args = [
-      'start',
-      '--',
-      '--port',
-      '0',
-      '--data',
-      data,
-      '--web',
-      web,
-      '--log-level',
-      'warn',
-    ];
+    const args = ['start', '--', '--port', '0', '--data', data, '--web', web];
     npm = spawn('npm', args, { cwd: root, env: testEnv(), stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     npm.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
