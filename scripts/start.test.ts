@@ -83,8 +83,14 @@ describe.each(['SIGTERM', 'SIGINT'] as const)('npm start, stopped by %s', (signa
   });
 
   afterEach(() => {
-    for (const pid of [npm?.pid, ...stackProcesses]) {
-      if (pid !== undefined && isAlive(pid)) process.kill(pid, 'SIGKILL');
+    // Whatever a failed run left: the processes seen, and the rest of npm's own group.
+    for (const pid of stackProcesses) if (isAlive(pid)) process.kill(pid, 'SIGKILL');
+    if (npm?.pid !== undefined) {
+      try {
+        process.kill(-npm.pid, 'SIGKILL');
+      } catch {
+        // the group has gone
+      }
     }
     rmSync(dir, { recursive: true, force: true });
   });
@@ -95,7 +101,12 @@ describe.each(['SIGTERM', 'SIGINT'] as const)('npm start, stopped by %s', (signa
     mkdirSync(web);
     writeFileSync(join(web, 'index.html'), '<!doctype html><title>2D Tanvel</title>');
     const args = ['start', '--', '--port', '0', '--data', data, '--web', web];
-    npm = spawn('npm', args, { cwd: root, env: testEnv(), stdio: ['ignore', 'pipe', 'pipe'] });
+    npm = spawn('npm', args, {
+      cwd: root,
+      env: testEnv(),
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
     let output = '';
     npm.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     npm.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
