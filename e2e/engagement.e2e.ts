@@ -82,7 +82,8 @@ const pushClientId = (page: Page) =>
 
 async function waitForSubscription(clientId: string, topic: string, wanted = true) {
   for (let attempt = 0; attempt < 100; attempt++) {
-    const listed = (await admin('push', 'topics')).includes(`${topic}  ${clientId}`);
+    const lines = await admin('push', 'topics');
+    const listed = lines.some((line) => line.startsWith(`${topic}  ${clientId}  last seen `));
     if (listed === wanted) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
