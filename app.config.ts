@@ -87,6 +87,24 @@ const config: ExpoConfig = {
         advertiserIDCollectionEnabled: false,
       },
     ],
+    [
+      'react-native-android-widget',
+      {
+        widgets: [
+          {
+            name: 'TodayResults',
+            label: '2D Tanvel results',
+            description: "The day's 2D results; larger, with SET, VALUE and the latest 3D",
+            minWidth: '110dp',
+            minHeight: '40dp',
+            targetCellWidth: 2,
+            targetCellHeight: 1,
+            resizeMode: 'horizontal|vertical',
+            updatePeriodMillis: 30 * 60 * 1000,
+          },
+        ],
+      },
+    ],
     // Our own, in config/android.
     './config/android/withNotificationIcon',
     [

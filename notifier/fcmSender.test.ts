@@ -14,14 +14,28 @@ it('sends a topic message with the alert as its notification, its data part and 
     kind: '2d',
     title: '12:01 PM 2D 67',
     body: 'SET 1,245.86  VALUE 21,517.50',
-    data: { kind: '2d', date: '2026-12-18', session: 'first', result: '67' },
+    data: {
+      kind: '2d',
+      date: '2026-12-18',
+      session: 'first',
+      result: '67',
+      set: '1,245.86',
+      value: '21,517.50',
+    },
   });
   expect(id).toBe('projects/tanvel/messages/1');
   expect(sent).toEqual([
     {
       topic: 'results-2d',
       notification: { title: '12:01 PM 2D 67', body: 'SET 1,245.86  VALUE 21,517.50' },
-      data: { kind: '2d', date: '2026-12-18', session: 'first', result: '67' },
+      data: {
+        kind: '2d',
+        date: '2026-12-18',
+        session: 'first',
+        result: '67',
+        set: '1,245.86',
+        value: '21,517.50',
+      },
       android: { priority: 'high', notification: { channelId: 'high_importance_channel' } },
     },
   ]);

@@ -26,7 +26,14 @@ it('copies the figures as sent, leading zeros and all', () => {
     kind: '2d',
     title: '12:01 PM 2D 05',
     body: 'SET 1,300.10  VALUE 20,000.05',
-    data: { kind: '2d', date: DAY, session: 'first', result: '05' },
+    data: {
+      kind: '2d',
+      date: DAY,
+      session: 'first',
+      result: '05',
+      set: '1,300.10',
+      value: '20,000.05',
+    },
   });
   expect(threeDAlert([{ result: '007', date: DAY }], DAY)?.title).toBe('3D 007');
   expect(taiwanAlert([{ result: '00', date: DAY }], DAY)?.title).toBe('Taiwan 2D 00');
@@ -43,7 +50,7 @@ it('gives each alert the data part that the app reads back', () => {
     taiwanAlert([{ result: '00', date: DAY }], DAY),
   ];
   expect(alerts.map((alert) => readAlertData(alertDataPart(alert!.data)))).toEqual([
-    { kind: '2d', date: DAY, session: 'first', result: '05' },
+    { kind: '2d', date: DAY, session: 'first', result: '05', set: '1,300.10', value: '20,000.05' },
     { kind: '3d', date: DAY, result: '007' },
     { kind: 'thai', date: DAY, result: '000001' },
     { kind: 'taiwan', date: DAY, result: '00' },

@@ -63,7 +63,14 @@ export function twoDAlert(
     kind: '2d',
     title: `${SESSION_LABELS[session]} 2D ${record.result}`,
     body: `SET ${record.set}  VALUE ${record.value}`,
-    data: { kind: '2d', date, session, result: record.result },
+    data: {
+      kind: '2d',
+      date,
+      session,
+      result: record.result,
+      set: record.set,
+      value: record.value,
+    },
   };
 }
 

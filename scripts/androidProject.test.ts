@@ -1,6 +1,6 @@
 // Prebuilds the Android project in a temporary copy, once with no settings (the development
 // profile: what a clean clone gets) and once with release settings, and checks the manifest,
-// its removals of library entries and the Gradle properties. Library manifests are merged only by Gradle, which cannot run here; README,
+// its removals of library entries, the home-screen widget's provider and the Gradle properties. Library manifests are merged only by Gradle, which cannot run here; README,
 // "Android", says how to check the merged manifest of a real build.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -170,6 +170,64 @@ describe.each(['development', 'release'] as const)('prebuilt Android project, %s
 
   it('prebuilds without a word about Expo Router or a missing notification icon', () => {
     expect(prebuildOutput).not.toMatch(/expo router|notification icon/i);
+  });
+
+  it('declares the results widget: a provider only the system reaches, its sizes and its 30-minute update', async () => {
+    const receivers = (application().receiver ?? []) as unknown as (Item & {
+      'intent-filter'?: { action: Item[] }[];
+      'meta-data'?: Item | Item[];
+    })[];
+    const widget = receivers.find((r) => r.$['android:name'] === '.widget.TodayResults');
+    expect(widget?.$['android:exported']).toBe('false');
+    expect(widget?.['intent-filter']?.[0]?.action.map((a) => a.$['android:name'])).toEqual([
+      'android.appwidget.action.APPWIDGET_UPDATE',
+      `${values.androidPackage}.WIDGET_CLICK`,
+    ]);
+    expect([widget?.['meta-data']].flat()[0]?.$).toEqual({
+      'android:name': 'android.appwidget.provider',
+      'android:resource': '@xml/widgetprovider_todayresults',
+    });
+    const provider = (await XML.readXMLAsync({
+      path: join(androidDir, 'app/src/main/res/xml/widgetprovider_todayresults.xml'),
+    })) as { 'appwidget-provider': Item };
+    expect(provider['appwidget-provider'].$).toMatchObject({
+      'android:minWidth': '110dp',
+      'android:minHeight': '40dp',
+      'android:targetCellWidth': '2',
+      'android:targetCellHeight': '1',
+      'android:resizeMode': 'horizontal|vertical',
+      'android:updatePeriodMillis': String(30 * 60 * 1000),
+      'android:initialLayout': '@layout/rn_widget',
+      'android:widgetCategory': 'home_screen',
+    });
+    const packagePath = values.androidPackage.split('.').join('/');
+    expect(
+      readFileSync(
+        join(androidDir, `app/src/main/java/${packagePath}/widget/TodayResults.java`),
+        'utf8',
+      ),
+    ).toContain('public class TodayResults extends RNWidgetProvider');
+    const collections = components().find(
+      (c) => c.$['android:name'] === 'com.reactnativeandroidwidget.RNWidgetCollectionService',
+    );
+    expect(collections?.$).toEqual({
+      'android:name': 'com.reactnativeandroidwidget.RNWidgetCollectionService',
+      'android:permission': 'android.permission.BIND_REMOTEVIEWS',
+    });
+  });
+
+  it("exports the widget library's picture provider, read-only, as the launcher reads the widget through it", () => {
+    const library = join(__dirname, '../node_modules/react-native-android-widget/android/src/main');
+    const manifest = readFileSync(join(library, 'AndroidManifestNew.xml'), 'utf8');
+    expect(manifest.match(/<provider[\s\S]*?\/>/g)).toEqual([
+      expect.stringMatching(/android:name="\.RNWidgetImageProvider"[\s\S]*android:exported="true"/),
+    ]);
+    const provider = readFileSync(
+      join(library, 'java/com/reactnativeandroidwidget/RNWidgetImageProvider.java'),
+      'utf8',
+    );
+    expect(provider).toContain('if (!"r".equals(mode))');
+    expect(provider).toContain('getCanonicalPath().startsWith(folder.getCanonicalPath())');
   });
 
   it('keeps no backups', () => {

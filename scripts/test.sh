@@ -44,6 +44,9 @@ ls "$out"/_expo/static/js/android/*.hbc >/dev/null
 step "both bundles carry this build's settings, and no results address or token as plain text"
 npx tsx scripts/check-bundle-settings.ts dist/web "$out"
 
+step "the home-screen widget is in the Android bundle and nowhere in the web app"
+npx tsx scripts/check-widget-bundles.ts dist/web "$out"
+
 step "two builds against one Metro cache carry their own settings; the stack reads .env as a build does"
 npx tsx scripts/check-settings-cache.ts
 

@@ -59,7 +59,14 @@ it('delivers the 12:01 PM result to a subscribed client with the figures of the 
       body: `SET ${board.first_out.set}  VALUE ${board.first_out.value}`,
       android: { channelId: 'high_importance_channel' },
     },
-    data: { kind: '2d', date: '2026-12-18', session: 'first', result: board.first_out.result },
+    data: {
+      kind: '2d',
+      date: '2026-12-18',
+      session: 'first',
+      result: board.first_out.result,
+      set: board.first_out.set,
+      value: board.first_out.value,
+    },
   });
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 // The data part of a result alert push: which result it announces, for the app to check the
-// player's own numbers against. The notification part carries only display text; this part is
-// what code reads. Every value is text, as push data is.
+// player's own numbers against and to redraw its home-screen widget from. The notification part
+// carries only display text; this part is what code reads. Every value is text, as push data
+// is; figures are copied as the backend sends them.
 import { isIsoDate } from '../common/calendar/dates';
 
 export type ResultAlertKind = '2d' | '3d' | 'thai' | 'taiwan';
@@ -14,6 +15,9 @@ export type ResultAlertData =
       readonly date: string;
       readonly session: TwoDSession;
       readonly result: string;
+      /** The session's SET and VALUE figures; a push of an older sender has neither. */
+      readonly set?: string;
+      readonly value?: string;
     }
   | { readonly kind: '3d' | 'thai' | 'taiwan'; readonly date: string; readonly result: string };
 
@@ -24,10 +28,20 @@ export const SESSION_LABELS: Record<TwoDSession, string> = { first: '12:01 PM', 
 
 /** The push's data part for a result. */
 export function alertDataPart(data: ResultAlertData): Record<string, string> {
-  return data.kind === '2d'
-    ? { kind: data.kind, date: data.date, session: data.session, result: data.result }
-    : { kind: data.kind, date: data.date, result: data.result };
+  if (data.kind !== '2d') return { kind: data.kind, date: data.date, result: data.result };
+  const { kind, date, session, result, set, value } = data;
+  return {
+    kind,
+    date,
+    session,
+    result,
+    ...(set !== undefined && { set }),
+    ...(value !== undefined && { value }),
+  };
 }
+
+/** A published SET or VALUE figure: text with a digit in it (never "--" or empty). */
+const isPublishedFigure = (text: string): boolean => /\d/.test(text);
 
 const isKind = (text: string | undefined): text is ResultAlertKind =>
   text !== undefined && Object.hasOwn(RESULT_DIGITS, text);
@@ -40,7 +54,7 @@ export function readAlertData(
   part: Readonly<Record<string, string>> | undefined,
 ): ResultAlertData | undefined {
   if (part?.kind === undefined) return undefined;
-  const { kind, date, session, result } = part;
+  const { kind, date, session, result, set, value } = part;
   if (!isKind(kind)) throw new TypeError(`Unknown result kind "${kind}"`);
   if (date === undefined || !isIsoDate(date)) throw new TypeError(`Not a result date: "${date}"`);
   if (result === undefined || !new RegExp(`^\\d{${RESULT_DIGITS[kind]}}$`).test(result)) {
@@ -50,5 +64,12 @@ export function readAlertData(
   if (session !== 'first' && session !== 'final') {
     throw new TypeError(`Not a 2D session: "${session}"`);
   }
-  return { kind, date, session, result };
+  if ((set === undefined) !== (value === undefined)) {
+    throw new TypeError('A 2D result with only one of SET and VALUE');
+  }
+  if (set === undefined || value === undefined) return { kind, date, session, result };
+  if (!isPublishedFigure(set) || !isPublishedFigure(value)) {
+    throw new TypeError(`Not published SET and VALUE figures: "${set}", "${value}"`);
+  }
+  return { kind, date, session, result, set, value };
 }

@@ -1,7 +1,8 @@
-// The headless tasks of the push and notification libraries look up their background handlers
-// when they start a stopped app: loading the bundle must register both before anything is
+// The headless tasks of the push, notification and widget libraries look up their handlers
+// when they start a stopped app: loading the bundle must register them before anything is
 // awaited.
 import notifee from '@notifee/react-native';
+import { AppRegistry } from 'react-native';
 import * as messaging from '@react-native-firebase/messaging';
 import { FakeAudioPlayerFactory } from '../platform/audio/FakeAudioPlayerFactory';
 import { mainCommon } from './main_common';
@@ -51,7 +52,8 @@ jest.mock('./attachRoot', () => ({ registerRootSlot: () => () => undefined }));
 jest.mock('./main_common', () => ({ mainCommon: jest.fn(() => new Promise(() => undefined)) }));
 
 describe('loading the bundle', () => {
-  it('registers the background handlers with the push and notification libraries before start-up runs', async () => {
+  it('registers the background handlers with the push, notification and widget libraries before start-up runs', async () => {
+    const headless = jest.spyOn(AppRegistry, 'registerHeadlessTask');
     jest.requireActual('../../index');
     const register = jest.mocked(messaging.setBackgroundMessageHandler);
     const startup = jest.mocked(mainCommon).mock.invocationCallOrder[0]!;
@@ -60,11 +62,13 @@ describe('loading the bundle', () => {
     const onEvent = jest.mocked(notifee.onBackgroundEvent);
     expect(onEvent).toHaveBeenCalledTimes(1);
     expect(onEvent.mock.invocationCallOrder[0]).toBeLessThan(startup);
+    const widgetTask = headless.mock.calls.findIndex(([name]) => name === 'RNWidgetBackgroundTask');
+    expect(headless.mock.invocationCallOrder[widgetTask]).toBeLessThan(startup);
     await expect(onEvent.mock.calls[0]![0]({ type: 1, detail: {} })).resolves.toBeUndefined();
 
     const handler = register.mock.calls[0]![1] as (message: object) => Promise<void>;
     await handler({ messageId: 'm', notification: { title: 'Result', body: '57' } });
-    await handler({ messageId: 'd', data: { kind: 'refresh' } });
+    await handler({ messageId: 'd', data: { note: 'no result' } });
     expect(mockAudio.played).toEqual(['noti.mp3']);
   });
 });

@@ -12,6 +12,9 @@ import { AppServices } from '../platform/AppServices';
 import { registerRootSlot } from './attachRoot';
 import { registerBackgroundMessageHandler } from './backgroundMessageHandler';
 import { registerBackgroundNotificationEvents } from './backgroundNotificationEvents';
+import { createHomeWidgetLink } from './homeWidget';
+import { HomeWidgetLink, type PushData } from './homeWidgetLink';
+import { reportedWrites } from './reportedWrites';
 import { dependencies } from '../core/DependencyRegistry';
 import { mainCommon } from './main_common';
 import { Routes } from '../core/routes';
@@ -26,16 +29,22 @@ export function main(): void {
   // When it mounts, it starts start-up again if an earlier run failed (StartupRun).
   const attachRoot = registerRootSlot(() => startup.ensureStarted());
   const platform = createPlatform({ adUnits, decodeRequest: runAnswerRequest });
-  // Before anything is awaited: a push that started this process runs its headless task now.
-  registerBackgroundMessageHandler(platform);
+  // Before anything is awaited: a widget request or a push that started this process runs its
+  // headless task now.
+  const widget = createHomeWidgetLink(platform, new Preferences(platform.keyValue));
+  const onPushData = (data: PushData) => widget.onPush(data);
+  registerBackgroundMessageHandler(platform, onPushData);
   registerBackgroundNotificationEvents(platform.notifications);
   // An address opened directly shows its screen above home, so the browser's back leads home;
   // done while the bundle loads, before a quick back can leave the app.
   platform.browserHistory.putHomeBeneath(Routes.home, [Routes.splash, Routes.home]);
   const localStore = new LocalStore(platform.keyValue);
-  const preferences = new Preferences(platform.keyValue);
+  const preferences = new Preferences(
+    reportedWrites(platform.keyValue, (key) => widget.onPreferenceWritten(key)),
+  );
   // What the routes' bindings build their controllers from.
   dependencies.put(AppServices, new AppServices(platform, localStore, preferences));
+  dependencies.put(HomeWidgetLink, widget);
   const { banners, interstitials } = createAdServices(platform.ads);
   dependencies.put(BannerFactory, banners);
   dependencies.put(InterstitialAds, interstitials);
@@ -53,6 +62,7 @@ export function main(): void {
     adUnits,
     attachRoot,
     progress,
+    onPushData,
   };
   const startup = new StartupRun(() => mainCommon(configureFlavor, services), progress);
   startup.ensureStarted();

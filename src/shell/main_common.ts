@@ -19,7 +19,10 @@ import { DocumentsDirectoryUnavailableError } from '../platform/documents/Docume
 import type { LocalStore } from '../platform/LocalStore';
 import type { PlatformServices } from '../platform/PlatformServices';
 import type { Preferences } from '../platform/Preferences';
-import { registerBackgroundMessageHandler } from './backgroundMessageHandler';
+import {
+  registerBackgroundMessageHandler,
+  type PushDataListener,
+} from './backgroundMessageHandler';
 import type { DependencyRegistry } from '../core/DependencyRegistry';
 import { FlavorConfig } from '../core/FlavorConfig';
 import type { ServiceLocator } from '../core/ServiceLocator';
@@ -65,6 +68,8 @@ export type StartupServices = {
   readonly attachRoot: (flavor: FlavorConfig) => void;
   /** What earlier runs in this runtime did; a run takes up where the last one stopped. */
   readonly progress: StartupProgress;
+  /** Takes the data part of each push that the background handler receives. */
+  readonly onPushData?: PushDataListener;
   readonly logger?: Logger;
 };
 
@@ -129,7 +134,9 @@ export async function mainCommon(
     services.adUnits.store(adUnitIdsFromSettings(platform.settings)),
   );
 
-  await progress.step('background handler', () => registerBackgroundMessageHandler(platform));
+  await progress.step('background handler', () =>
+    registerBackgroundMessageHandler(platform, services.onPushData),
+  );
 
   const blockedUsers = new BlockedUserAdapter();
   await progress.step('local store', () => {

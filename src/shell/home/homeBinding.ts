@@ -1,4 +1,5 @@
-// "/home"'s binding: the one HomeController, created on first lookup and then kept.
+// "/home"'s binding: the one HomeController, created on first lookup and then kept, with the
+// home-screen widget following its board.
 import { Logger } from '../../common/Logger';
 import { showForegroundNotification } from '../../engagement/push/foregroundNotification';
 import { checkForUpdate } from '../../engagement/update/updateCheck';
@@ -9,6 +10,7 @@ import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { FlavorConfig } from '../../core/FlavorConfig';
 import { serviceLocator } from '../../core/ServiceLocator';
+import { HomeWidgetLink } from '../homeWidgetLink';
 
 const logger = new Logger('HomeBinding');
 
@@ -47,6 +49,8 @@ export function homeBinding(): HomeController {
       storePackageName: platform.settings.androidPackage,
     });
     void controller.onInit();
+    // The app is up with its board: the home-screen widget redraws and follows it from now on.
+    dependencies.find(HomeWidgetLink).followApp({ board: controller.live, messaging });
     return controller;
   });
   return dependencies.find(HomeController);
