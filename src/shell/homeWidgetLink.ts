@@ -2,7 +2,7 @@
 // own module; the browser build has a link that does nothing and carries none of the widget).
 // Registered in the DependencyRegistry by main(), for the home screen's binding.
 import type { Observable } from '../common/Observable';
-import type { LiveResult } from '../live/LiveResult';
+import type { LiveResult } from '../backend/records/LiveResult';
 import type { CloudMessaging, RemoteMessage } from '../platform/cloud/CloudMessaging';
 
 export type PushData = RemoteMessage['data'];

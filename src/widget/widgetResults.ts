@@ -3,7 +3,7 @@
 // app's start-up and its decoding worker; both answers are small).
 import type { ApiClient } from '../backend/ApiClient';
 import { threeDResultsFromJson, type ThreeDResult } from '../backend/records/ThreeDResult';
-import { liveResultFromJson, type LiveResult } from '../live/LiveResult';
+import { liveResultFromJson, type LiveResult } from '../backend/records/LiveResult';
 
 export type WidgetResults = {
   readonly board: LiveResult;

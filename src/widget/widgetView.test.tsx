@@ -60,14 +60,14 @@ function shownTexts(kept: KeptWidgetState, size: WidgetSize, now: number, result
   return screen.UNSAFE_getAllByType(TextWidget).map((node) => node.props.text as string);
 }
 
+// Two cells wrap the small print and the time as one line, the time last.
 const small = (date: string, r1: string, r2: string, smallPrint: string, updated?: string) => [
   date,
   '12:01 PM',
   r1,
   '4:30 PM',
   r2,
-  smallPrint,
-  ...(updated === undefined ? [] : [updated]),
+  updated === undefined ? smallPrint : `${smallPrint} · ${updated}`,
 ];
 
 type Session = [result: string, set: string, value: string];
@@ -79,10 +79,9 @@ const large = (
   smallPrint: string,
   updated?: string,
 ) => [
-  date,
+  ...[date, '3D', ...threeD],
   ...['12:01 PM', r1, 'SET', s1, 'VALUE', v1],
   ...['4:30 PM', r2, 'SET', s2, 'VALUE', v2],
-  ...['3D', ...threeD],
   smallPrint,
   ...(updated === undefined ? [] : [updated]),
 ];
@@ -144,21 +143,24 @@ describe.each([
     large('--', NONE, NONE, ['--', '--'], 'Open the app once'),
   ],
 ] as const)('%s', (_state, kept, now, smallTexts, largeTexts) => {
-  it('2 × 1 shows the 2D results of the day with its date, ending with the update time', () => {
+  it('2 × 1 shows the 2D results of the day and its date, ending with the update time', () => {
     expect(shownTexts(kept, 'small', now)).toEqual(smallTexts);
   });
 
-  it('4 × 2 adds SET, VALUE and the latest 3D draw with its date', () => {
+  it('4 × 2 adds SET, VALUE and the latest 3D draw with its date, ending with the update time', () => {
     expect(shownTexts(kept, 'large', now)).toEqual(largeTexts);
   });
 });
 
 it('says how it updates: with Result Alerts on, by them alone', () => {
   const now = at('2026-12-18', '16:35');
-  expect(shownTexts(friday.after1630, 'small', now, true).slice(-2)).toEqual([
+  expect(shownTexts(friday.after1630, 'large', now, true).slice(-2)).toEqual([
     'Updates with Result Alerts',
     'Updated 16:05',
   ]);
+  expect(shownTexts(friday.after1630, 'small', now, true).at(-1)).toBe(
+    'Updates with Result Alerts · Updated 16:05',
+  );
 });
 
 it('opens the app when tapped, and takes the large layout from four by two cells', () => {

@@ -51,7 +51,7 @@ function LargeSession({ session, palette }: Colours & { session: SessionTexts })
   return (
     <FlexWidget style={{ flex: 1, flexDirection: 'column' }}>
       <Label text={session.label} palette={palette} />
-      <Figure text={session.result} palette={palette} size={30} />
+      <Figure text={session.result} palette={palette} size={26} />
       <LabelledFigure label="SET" figure={session.set} palette={palette} />
       <LabelledFigure label="VALUE" figure={session.value} palette={palette} />
     </FlexWidget>
@@ -79,6 +79,13 @@ function Footer({ texts, palette }: Colours & { texts: HomeWidgetTexts }) {
   );
 }
 
+/** Two cells are too narrow for both side by side: one text that wraps, the time last. */
+function SmallFooter({ texts, palette }: Colours & { texts: HomeWidgetTexts }) {
+  const line =
+    texts.updated === undefined ? texts.smallPrint : `${texts.smallPrint} · ${texts.updated}`;
+  return <TextWidget text={line} maxLines={2} style={{ fontSize: 8, color: palette.text }} />;
+}
+
 function describe(texts: HomeWidgetTexts): string {
   const [first, final] = texts.sessions;
   return [
@@ -92,29 +99,46 @@ function describe(texts: HomeWidgetTexts): string {
 
 export function HomeWidgetView({ texts, palette, size }: ViewProps) {
   const [first, final] = texts.sessions;
-  const Session = size === 'small' ? SmallSession : LargeSession;
-  // The root spreads its rows with spacers between them: no empty child may take a place.
-  const rows = [
+  const date = (
     <TextWidget
-      key="date"
       text={texts.twoDDate}
       style={{ fontSize: 12, fontWeight: 'bold', color: palette.text }}
-    />,
-    <FlexWidget key="2d" style={{ width: 'match_parent', flexDirection: 'row', flexGap: 8 }}>
-      <Session session={first} palette={palette} />
-      <Session session={final} palette={palette} />
-    </FlexWidget>,
-    ...(size === 'large'
+    />
+  );
+  // The root spreads its rows with spacers between them: no empty child may take a place.
+  const rows =
+    size === 'small'
       ? [
-          <FlexWidget key="3d" style={{ flexDirection: 'row', alignItems: 'center', flexGap: 6 }}>
+          <FlexWidget key="date" style={{ width: 'match_parent' }}>
+            {date}
+          </FlexWidget>,
+          <FlexWidget key="2d" style={{ width: 'match_parent', flexDirection: 'row', flexGap: 8 }}>
+            <SmallSession session={first} palette={palette} />
+            <SmallSession session={final} palette={palette} />
+          </FlexWidget>,
+          <SmallFooter key="footer" texts={texts} palette={palette} />,
+        ]
+      : [
+          <FlexWidget
+            key="dates"
+            style={{
+              width: 'match_parent',
+              flexDirection: 'row',
+              alignItems: 'center',
+              flexGap: 6,
+            }}
+          >
+            <FlexWidget style={{ flex: 1 }}>{date}</FlexWidget>
             <Label text="3D" palette={palette} />
-            <Figure text={texts.threeD.result} palette={palette} size={16} />
+            <Figure text={texts.threeD.result} palette={palette} size={14} />
             <Label text={texts.threeD.date} palette={palette} />
           </FlexWidget>,
-        ]
-      : []),
-    <Footer key="footer" texts={texts} palette={palette} />,
-  ];
+          <FlexWidget key="2d" style={{ width: 'match_parent', flexDirection: 'row', flexGap: 8 }}>
+            <LargeSession session={first} palette={palette} />
+            <LargeSession session={final} palette={palette} />
+          </FlexWidget>,
+          <Footer key="footer" texts={texts} palette={palette} />,
+        ];
   return (
     <FlexWidget
       clickAction="OPEN_APP"

@@ -65,6 +65,7 @@ it('draws every placed widget in its size, light and dark, and waits for each dr
   expect(small.texts).not.toContain('SET');
   expect(large.texts).toEqual(expect.arrayContaining(['SET', 'VALUE', '3D', '042']));
   expect(large.texts.at(-1)).toBe('Updated 11:35');
+  expect(small.texts.at(-1)).toBe('Updates with Result Alerts · Updated 11:35');
 });
 
 it('draws nothing when no widget is placed', async () => {
