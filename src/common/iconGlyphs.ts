@@ -6,6 +6,7 @@ export const MATERIAL_GLYPHS = {
   'arrow-back-ios': 0xe5e0,
   'arrow-drop-down': 0xe5c5,
   'arrow-forward-ios': 0xe5e1,
+  'bar-chart': 0xe26b,
   cancel: 0xe5c9,
   'card-giftcard': 0xe8f6,
   'check-box': 0xe834,

@@ -24,6 +24,7 @@ export const Routes = {
   blockList: '/block-list',
   acceptPrivacyPolicy: '/accept-privacy-policy',
   reportUserDetail: '/report-user-detail',
+  statistics: '/statistics',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -109,6 +109,11 @@ export const routeTable: readonly RouteEntry[] = [
     title: 'Report',
   },
   {
+    name: Routes.statistics,
+    screen: lazyScreen(() => import('./areas/statistics'), 'StatisticsScreen'),
+    title: 'Statistics',
+  },
+  {
     name: Routes.settings,
     screen: lazyScreen(() => import('../engagement/settings/SettingsScreen'), 'SettingsScreen'),
     title: 'Settings',

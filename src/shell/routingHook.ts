@@ -15,6 +15,7 @@ const NO_AD_COMING_FROM: readonly string[] = [
   Routes.login,
   Routes.chat,
   Routes.thaiLottery,
+  Routes.statistics,
 ];
 
 const NO_AD_GOING_TO: readonly string[] = [

@@ -16,7 +16,7 @@ export type Fetched<T> =
       readonly retrying: boolean;
     };
 
-const PENDING: Fetched<never> = { status: 'pending' };
+export const PENDING: Fetched<never> = { status: 'pending' };
 
 /** An observable fetch result that starts pending. */
 export function pendingFetch<T>(): Observable<Fetched<T>> {

@@ -18,12 +18,22 @@ export const PHONE_METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export function renderRoute(name: RouteName, screen: ComponentType, title: string) {
+export function renderRoute(
+  name: RouteName,
+  screen: ComponentType,
+  title: string,
+  argument?: unknown,
+) {
   return render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <NavigationContainer>
         <Stack.Navigator>
-          <Stack.Screen name={name} component={screen} options={{ title }} />
+          <Stack.Screen
+            name={name}
+            component={screen}
+            options={{ title }}
+            initialParams={argument === undefined ? undefined : { argument }}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,

@@ -7,7 +7,7 @@ import { TwoDArchiveController } from './TwoDArchiveController';
 
 const date = (year: number, month: number, day: number): CalendarDate => ({ year, month, day });
 
-function setup() {
+function setup(argument?: unknown) {
   const list = deferred<TwoDResult[]>();
   const byDate = new Map<string, Deferred<TwoDResult>>();
   const repository = {
@@ -21,7 +21,7 @@ function setup() {
     }),
   };
   const { logger, lines } = recordingLogger();
-  const controller = new TwoDArchiveController({ repository, logger });
+  const controller = new TwoDArchiveController({ repository, argument, logger });
   const answer = (text: string) => {
     const pending = byDate.get(text);
     if (pending === undefined) throw new Error(`No request for ${text}`);
@@ -234,6 +234,66 @@ describe('cancelling the picker', () => {
     await picked;
     controller.pickerCancelled();
     expect(openedRequest(controller)?.initial).toEqual(date(2023, 5, 2));
+  });
+});
+
+describe('opened on a date', () => {
+  it('shows that day alone once it has come, the picker opening on it', async () => {
+    const { controller, repository, list, answer } = setup({ date: '2023-05-02' });
+    await controller.onInit();
+    expect(repository.fetchTwoDs).toHaveBeenCalledTimes(1);
+    expect(repository.fetchTwoDByDate).toHaveBeenCalledWith('2023-05-02');
+    expect([controller.singleDayMode.get(), controller.openingDay.get()]).toEqual([true, true]);
+    list.resolve([twoDDay('2023-06-16')]);
+    const day = twoDDay('2023-05-02');
+    answer('2023-05-02').resolve(day);
+    await settle();
+    expect(controller.pickedDay.get()).toBe(day);
+    expect([controller.singleDayMode.get(), controller.openingDay.get()]).toEqual([true, false]);
+    expect(openedRequest(controller)).toEqual({
+      initial: date(2023, 5, 2),
+      first: date(2021, 1, 1),
+      last: date(2023, 6, 16),
+    });
+  });
+
+  it.each([
+    ['no argument', undefined],
+    ['a date that is not yyyy-MM-dd', { date: '2/5/2023' }],
+    ['a date that does not exist', { date: '2023-02-30' }],
+    ['a date that is not text', { date: 20230502 }],
+    ['text alone', '2023-05-02'],
+  ])('opens on the list with %s', async (_case, argument) => {
+    const { controller, repository } = setup(argument);
+    await controller.onInit();
+    expect(repository.fetchTwoDByDate).not.toHaveBeenCalled();
+    expect(controller.singleDayMode.get()).toBe(false);
+  });
+
+  it('shows the list when the day cannot be fetched', async () => {
+    const { controller, answer, lines } = setup({ date: '2023-05-02' });
+    await controller.onInit();
+    answer('2023-05-02').reject(new NotFoundException('no such day'));
+    await settle();
+    expect([controller.singleDayMode.get(), controller.openingDay.get()]).toEqual([false, false]);
+    expect(lines).toContainEqual({
+      level: 'error',
+      message: 'twods/2023-05-02 failed: Resource Not Found: no such day',
+    });
+  });
+
+  it('lets a date picked meanwhile win over the day it was opened on', async () => {
+    const { controller, list, answer } = setup({ date: '2023-05-02' });
+    await controller.onInit();
+    list.resolve([twoDDay('2023-06-16')]);
+    await settle();
+    const picked = controller.datePicked(date(2023, 6, 1));
+    const june = twoDDay('2023-06-01');
+    answer('2023-06-01').resolve(june);
+    await picked;
+    answer('2023-05-02').resolve(twoDDay('2023-05-02'));
+    await settle();
+    expect(controller.pickedDay.get()).toBe(june);
   });
 });
 

@@ -42,9 +42,9 @@ beforeEach(() => {
   console_ = captureConsole();
 });
 
-function start(answers: Answers) {
+function start(answers: Answers, argument?: unknown) {
   backend = registerFakeBackend(answers);
-  return renderRoute(Routes.twods, TwoDArchiveScreen, '2D results');
+  return renderRoute(Routes.twods, TwoDArchiveScreen, '2D results', argument);
 }
 
 afterEach(() => {
@@ -249,5 +249,23 @@ describe('closing the screen', () => {
     expect(ad.isDisposed).toBe(true);
     await act(async () => answer.resolve(ok(DAYS)));
     await act(async () => {});
+  });
+});
+
+describe('opened on a date', () => {
+  it('shows a progress indicator, then that day alone', async () => {
+    const day = deferred<ReturnType<typeof ok>>();
+    start({ twods: ok(DAYS), 'twods/2023-06-15': () => day.promise }, { date: '2023-06-15' });
+    expect(screen.getByTestId('archive-progress')).toBeTruthy();
+    await act(async () => day.resolve(ok(DAYS[1])));
+    await waitFor(() => expect(headers()).toEqual(['2023-06-15 Friday']));
+    expect(screen.getByTestId('twod-single-day')).toBeTruthy();
+    expect(backend.paths()).toEqual(expect.arrayContaining(['twods', 'twods/2023-06-15']));
+  });
+
+  it('shows the list when the day is not there', async () => {
+    start({ twods: ok(DAYS) }, { date: '2023-06-11' });
+    await listShown(3);
+    expect(screen.queryByTestId('twod-single-day')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import type { ScreenBanner } from '../../engagement/ads/ScreenBanner';
 import { KeptNotice } from '../../keptAnswers/views/KeptNotice';
 import { ArchiveBody } from '../common/ArchiveBody';
 import { ArchiveBottomBar } from '../common/ArchiveBottomBar';
+import { PENDING } from '../common/Fetched';
 import { DatePickerDialog } from '../../platform/datePicker/DatePickerDialog';
 import { DayList } from './DayList';
 import { DayResultCard } from './DayResultCard';
@@ -19,12 +20,17 @@ export function TwoDArchiveView({ controller, banner }: Props) {
   const singleDayMode = useObservable(controller.singleDayMode);
   const pickedDay = useObservable(controller.pickedDay);
   const pickedDayKept = useObservable(controller.pickedDayKept);
+  const openingDay = useObservable(controller.openingDay);
   const request = useObservable(controller.pickerRequest);
   const margin = pageSideMargin(useWindowDimensions().width);
   return (
     <View testID="twod-archive" style={styles.page}>
       <View style={styles.body}>
-        {singleDayMode ? (
+        {singleDayMode && openingDay ? (
+          <ArchiveBody fetched={PENDING} onRetry={() => undefined}>
+            {() => null}
+          </ArchiveBody>
+        ) : singleDayMode ? (
           <>
             {pickedDayKept && (
               <KeptNotice

@@ -5,8 +5,15 @@
 // A mapping failure comes back as a rejected promise with a JsonTypeError carrying its message.
 //
 // An abstract class rather than an interface, so that it is also the DependencyRegistry key.
+import type { ScriptMapping } from './scriptMappings';
+
 export abstract class BackgroundDecoder {
   abstract decode(mapper: string, json: unknown): Promise<unknown>;
+  /**
+   * Runs a mapping that comes with a worker script of its own, which a worker loads on its first
+   * use of the mapping's group (so that a feature's mappings stay out of the start-up script).
+   */
+  abstract decodeWith<T>(mapping: ScriptMapping<T>, json: unknown): Promise<T>;
 }
 
 /** A decoder failure that is not a mapping type error (a worker that died, an unknown name). */

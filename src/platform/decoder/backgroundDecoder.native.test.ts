@@ -5,21 +5,29 @@ import { BackgroundDecodeError } from './BackgroundDecoder';
 import { createBackgroundDecoder } from './backgroundDecoder.native';
 import { decoderFixtures, fixtureNames } from '../../backend/records/answerFixtures';
 import { runAnswerRequest } from '../../backend/records/answerMappers';
-import type { DecodeRequest } from './decodeProtocol';
+import { runMapping, type DecodeRequest } from './decodeProtocol';
+import {
+  capturedFunctions,
+  classFactoriesCaptured,
+  plainFunctionsCaptured,
+  type Worklet,
+} from './workletClosures';
 
-// Stands in for a worklet runtime: runs the worklet with a structured copy of its argument, as
-// the library copies values between runtimes, and hands back a copy of the result. On a real
+// Stands in for a worklet runtime: runs the worklet with structured copies of its arguments (a
+// worklet argument goes as it is), as the library copies values between runtimes, and hands back
+// a copy of the result. On a real
 // worklet runtime __RUNTIME_KIND is 3, which makes mappings throw plain TypeErrors; the mock
 // sets it for the duration of the call.
 jest.mock('react-native-worklets', () => ({
   createWorkletRuntime: jest.fn(() => ({ name: 'runtime' })),
   runOnRuntimeAsync: jest.fn(
-    async (_runtime: unknown, worklet: (request: unknown) => unknown, request: unknown) => {
+    async (_runtime: unknown, worklet: (...args: unknown[]) => unknown, ...args: unknown[]) => {
       const global = globalThis as { __RUNTIME_KIND?: number };
       const kind = global.__RUNTIME_KIND;
       global.__RUNTIME_KIND = 3;
       try {
-        return structuredClone(worklet(structuredClone(request)));
+        const copies = args.map((arg) => (typeof arg === 'function' ? arg : structuredClone(arg)));
+        return structuredClone(worklet(...copies));
       } finally {
         global.__RUNTIME_KIND = kind;
       }
@@ -32,50 +40,14 @@ const mockedCreate = createWorkletRuntime as unknown as jest.Mock;
 
 beforeEach(() => jest.clearAllMocks());
 
-type Worklet = {
-  __workletHash?: number;
-  __closure?: Record<string, unknown>;
-  __initData?: { code: string };
-};
-
-/** Walks what a worklet captures: the functions a worker runtime would be asked to call. */
-function capturedFunctions(
-  worklet: Worklet,
-  found = new Map<string, Worklet>(),
-): Map<string, Worklet> {
-  const visit = (name: string, value: unknown): void => {
-    if (typeof value === 'function') {
-      if (found.has(name)) return;
-      found.set(name, value as Worklet);
-      if ((value as Worklet).__workletHash !== undefined)
-        capturedFunctions(value as Worklet, found);
-    } else if (typeof value === 'object' && value !== null) {
-      for (const [key, member] of Object.entries(value)) visit(`${name}.${key}`, member);
-    }
-  };
-  for (const [name, value] of Object.entries(worklet.__closure ?? {})) visit(name, value);
-  return found;
-}
-
 describe('what runs on the worker runtime', () => {
-  const captured = capturedFunctions(runAnswerRequest as unknown as Worklet);
-
   it('is worklets all the way down, but for the main-runtime error factory', () => {
-    const plain = [...captured]
-      .filter(([, fn]) => fn.__workletHash === undefined)
-      .map(([name]) => name);
-    expect(plain).toEqual(['newJsonTypeError']);
-    expect(captured.size).toBeGreaterThan(10);
+    expect(plainFunctionsCaptured(runAnswerRequest)).toEqual(['newJsonTypeError']);
+    expect(capturedFunctions(runAnswerRequest as unknown as Worklet).size).toBeGreaterThan(10);
   });
 
   it('constructs no class of the main runtime', () => {
-    for (const [name, fn] of captured) {
-      if (fn.__initData)
-        expect([name, fn.__initData.code]).not.toEqual([
-          name,
-          expect.stringContaining('__classFactory'),
-        ]);
-    }
+    expect(classFactoriesCaptured(runAnswerRequest)).toEqual([]);
   });
 });
 
@@ -111,6 +83,26 @@ describe('native background decoder', () => {
     );
     expect(error).toBeInstanceOf(JsonTypeError);
     expect((error as Error).message).toBe('taiwan2ds[0]: "date" must be text, not a number');
+  });
+
+  it("sends a script group's mapping to the runtime with its request", async () => {
+    const map = jest.fn((json: unknown) => (json as number[]).length);
+    const decoder = createBackgroundDecoder(runAnswerRequest);
+    await expect(decoder.decodeWith({ group: 'sums', name: 'total', map }, [4, 5])).resolves.toBe(
+      2,
+    );
+    expect(mockedRun.mock.calls[0]?.slice(1)).toEqual([runMapping, map, [4, 5]]);
+  });
+
+  it("raises a type error of a script group's mapping as a JsonTypeError", async () => {
+    const map = () => {
+      throw new TypeError('not a list');
+    };
+    const error = await rejectionOf(
+      createBackgroundDecoder(runAnswerRequest).decodeWith({ group: 'sums', name: 't', map }, {}),
+    );
+    expect(error).toBeInstanceOf(JsonTypeError);
+    expect((error as Error).message).toBe('not a list');
   });
 
   it('lets a failure of the library itself through', async () => {

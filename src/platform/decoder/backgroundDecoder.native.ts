@@ -12,7 +12,8 @@ import {
   type WorkletRuntime,
 } from 'react-native-worklets';
 import type { BackgroundDecoder } from './BackgroundDecoder';
-import { settleDecodeResponse, type DecodeRunner } from './decodeProtocol';
+import { runMapping, settleDecodeResponse, type DecodeRunner } from './decodeProtocol';
+import type { ScriptMapping } from './scriptMappings';
 
 class WorkletBackgroundDecoder implements BackgroundDecoder {
   private runtime: WorkletRuntime | null = null;
@@ -20,9 +21,18 @@ class WorkletBackgroundDecoder implements BackgroundDecoder {
   constructor(private readonly run: DecodeRunner) {}
 
   async decode(mapper: string, json: unknown): Promise<unknown> {
-    this.runtime ??= createWorkletRuntime({ name: 'tanvel-decoder' });
-    const response = await runOnRuntimeAsync(this.runtime, this.run, { mapper, json });
+    const response = await runOnRuntimeAsync(this.started(), this.run, { mapper, json });
     return settleDecodeResponse(response);
+  }
+
+  /** The mapping is a worklet: it goes to the runtime with its request. */
+  async decodeWith<T>(mapping: ScriptMapping<T>, json: unknown): Promise<T> {
+    const response = await runOnRuntimeAsync(this.started(), runMapping, mapping.map, json);
+    return settleDecodeResponse(response) as T;
+  }
+
+  private started(): WorkletRuntime {
+    return (this.runtime ??= createWorkletRuntime({ name: 'tanvel-decoder' }));
   }
 }
 

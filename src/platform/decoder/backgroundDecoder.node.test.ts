@@ -67,6 +67,20 @@ describe('Node worker decoder running the web worker bundle', () => {
     expect((error as Error).message).toMatch(/Cannot find module/);
   });
 
+  it.each([
+    ['has no script', { group: 'nowhere', name: 'count' }, /Cannot find module/],
+    ['is not a group name', { group: '../decode', name: 'count' }, /Unknown mapping "count"/],
+  ])(
+    'fails the request of a group that %s, and goes on decoding',
+    async (_case, names, message) => {
+      const mapping = { ...names, map: (json: unknown) => json };
+      const error = await rejectionOf(decoder.decodeWith(mapping, []));
+      expect(error).toBeInstanceOf(BackgroundDecodeError);
+      expect((error as Error).message).toMatch(message);
+      await expect(decoder.decode('twoDList', [])).resolves.toEqual([]);
+    },
+  );
+
   it('fails on input that cannot be sent to a worker, and goes on decoding', async () => {
     await expect(decoder.decode('twoD', { date: () => 'x' })).rejects.toThrow();
     await expect(decoder.decode('twoDList', [])).resolves.toEqual([]);

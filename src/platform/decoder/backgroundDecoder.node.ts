@@ -1,7 +1,7 @@
 // Node (tests and benchmarks): one worker_threads worker kept for every decode, as the browser
 // keeps its Web Worker, running the same bundle and the same message protocol. A small bootstrap
-// gives the bundle the two members of a worker scope it uses: self.onmessage and postMessage.
-// The worker does not keep the process alive.
+// gives the bundle the members of a worker scope it uses: self.onmessage, postMessage and
+// importScripts (a script beside the worker's). The worker does not keep the process alive.
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { BackgroundDecodeError } from './BackgroundDecoder';
@@ -10,8 +10,11 @@ import { WorkerDecoder, type SpawnWorker } from './workerDecoder';
 
 const BOOTSTRAP = `
 const { parentPort, workerData } = require('node:worker_threads');
+const path = require('node:path');
 globalThis.self = globalThis;
 globalThis.postMessage = (message) => parentPort.postMessage(message);
+globalThis.importScripts = (...urls) =>
+  urls.forEach((url) => require(path.resolve(path.dirname(workerData), url)));
 parentPort.on('message', (data) => globalThis.onmessage && globalThis.onmessage({ data }));
 require(workerData);
 `;

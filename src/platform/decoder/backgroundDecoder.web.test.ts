@@ -4,7 +4,7 @@ import { BackgroundDecodeError } from './BackgroundDecoder';
 import { createBackgroundDecoder, DECODE_WORKER_URL } from './backgroundDecoder.web';
 import { decoderFixtures } from '../../backend/records/answerFixtures';
 import { runAnswerRequest } from '../../backend/records/answerMappers';
-import type { NumberedRequest } from './decodeProtocol';
+import type { DecodeRequest, NumberedRequest } from './decodeProtocol';
 import { InlineBackgroundDecoder } from './inlineBackgroundDecoder';
 
 /** A stand-in for the browser's Worker: runs the worker's protocol on a later task. */
@@ -30,7 +30,9 @@ class FakeWorker {
           preventDefault: () => (this.defaultPrevented = true),
         });
       } else {
-        this.onmessage?.({ data: structuredClone({ id, response: runAnswerRequest(copy) }) });
+        // These tests post the backend's own mappings only.
+        const response = runAnswerRequest(copy as DecodeRequest);
+        this.onmessage?.({ data: structuredClone({ id, response }) });
       }
     });
   }

@@ -6,6 +6,9 @@ import { BackgroundDecodeError } from './BackgroundDecoder';
 
 export type DecodeRequest = { mapper: string; json: unknown };
 
+/** A request for a mapping of a script's group (scriptMappings.ts), which only a worker gets. */
+export type GroupRequest = { group: string; name: string; json: unknown };
+
 type DecodeFailure = { name: string; message: string; isTypeError: boolean };
 
 export type DecodeResponse = { ok: true; value: unknown } | { ok: false; failure: DecodeFailure };
@@ -21,11 +24,11 @@ type MappingTable = { readonly [name: string]: (json: unknown) => unknown };
 export type DecodeRunner = (request: DecodeRequest) => DecodeResponse;
 
 /** A request to a worker that serves many, numbered so that its answer finds its caller. */
-export type NumberedRequest = { id: number; request: DecodeRequest };
+export type NumberedRequest = { id: number; request: DecodeRequest | GroupRequest };
 
 export type NumberedResponse = { id: number; response: DecodeResponse };
 
-function describeFailure(error: unknown): DecodeFailure {
+export function describeFailure(error: unknown): DecodeFailure {
   'worklet';
   if (error instanceof Error) {
     return { name: error.name, message: error.message, isTypeError: error instanceof TypeError };
@@ -51,6 +54,16 @@ export function runMappingRequest(table: MappingTable, request: DecodeRequest): 
       };
     }
     return { ok: true, value: map(request.json) };
+  } catch (error) {
+    return { ok: false, failure: describeFailure(error) };
+  }
+}
+
+/** Runs one mapping function on its JSON (a worklet, for a script group's mapping). Never throws. */
+export function runMapping(map: (json: unknown) => unknown, json: unknown): DecodeResponse {
+  'worklet';
+  try {
+    return { ok: true, value: map(json) };
   } catch (error) {
     return { ok: false, failure: describeFailure(error) };
   }

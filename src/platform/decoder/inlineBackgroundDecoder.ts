@@ -1,12 +1,17 @@
 // BackgroundDecoder that maps on the calling thread: for tests, and where no worker exists.
 // It speaks the same protocol as the workers, so a failure comes back as the same error.
 import type { BackgroundDecoder } from './BackgroundDecoder';
-import { settleDecodeResponse, type DecodeRunner } from './decodeProtocol';
+import { runMapping, settleDecodeResponse, type DecodeRunner } from './decodeProtocol';
+import type { ScriptMapping } from './scriptMappings';
 
 export class InlineBackgroundDecoder implements BackgroundDecoder {
   constructor(private readonly run: DecodeRunner) {}
 
   async decode(mapper: string, json: unknown): Promise<unknown> {
     return settleDecodeResponse(this.run({ mapper, json }));
+  }
+
+  async decodeWith<T>(mapping: ScriptMapping<T>, json: unknown): Promise<T> {
+    return settleDecodeResponse(runMapping(mapping.map, json)) as T;
   }
 }

@@ -3,7 +3,7 @@ import { rejectionOf } from '../../backend/testSupport';
 import { BackgroundDecodeError } from './BackgroundDecoder';
 import { decoderFixtures } from '../../backend/records/answerFixtures';
 import { runAnswerRequest } from '../../backend/records/answerMappers';
-import type { NumberedRequest } from './decodeProtocol';
+import type { DecodeRequest, NumberedRequest } from './decodeProtocol';
 import {
   DECODE_TIMEOUT_MS,
   WorkerDecoder,
@@ -29,7 +29,8 @@ class FakeWorker {
   /** Answers the request posted `index`-th (in order of posting), as the worker bundle does. */
   answer(index = 0): void {
     const { id, request } = this.requests[index]!;
-    this.events.message({ id, response: runAnswerRequest(request) });
+    // These tests post the backend's own mappings only.
+    this.events.message({ id, response: runAnswerRequest(request as DecodeRequest) });
   }
 
   answerAll(): void {

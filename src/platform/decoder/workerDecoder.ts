@@ -12,6 +12,7 @@ import {
   type NumberedRequest,
   type NumberedResponse,
 } from './decodeProtocol';
+import type { ScriptMapping } from './scriptMappings';
 
 /** Long enough for the largest answer on a slow phone; a worker past it is taken for dead. */
 export const DECODE_TIMEOUT_MS = 30_000;
@@ -46,6 +47,14 @@ export class WorkerDecoder implements BackgroundDecoder {
   ) {}
 
   decode(mapper: string, json: unknown): Promise<unknown> {
+    return this.send({ mapper, json });
+  }
+
+  decodeWith<T>({ group, name }: ScriptMapping<T>, json: unknown): Promise<T> {
+    return this.send({ group, name, json }) as Promise<T>;
+  }
+
+  private send(request: NumberedRequest['request']): Promise<unknown> {
     return new Promise<unknown>((resolve, reject) => {
       const worker = this.worker ?? this.start();
       const id = ++this.lastId;
@@ -76,7 +85,7 @@ export class WorkerDecoder implements BackgroundDecoder {
         },
       });
       try {
-        worker.channel.post({ id, request: { mapper, json } });
+        worker.channel.post({ id, request });
       } catch (error) {
         // The request could not be copied to the worker (a function in it, say): the worker
         // itself is fine.

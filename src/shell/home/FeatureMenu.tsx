@@ -1,4 +1,4 @@
-import { FontAwesomeSolid } from '../../common/icons';
+import { FontAwesomeSolid, MaterialIcons } from '../../common/icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -84,6 +84,14 @@ export function FeatureMenu({ sideMargin, open, chatRoute }: Props) {
               onPress={() => open(Routes.settings)}
             >
               <Picture source={require('../../assets/setting.png')} />
+            </MenuButton>
+            <MenuButton
+              testID="menu-statistics"
+              label="Statistics"
+              onPress={() => open(Routes.statistics)}
+              yellow
+            >
+              <MaterialIcons name="bar-chart" size={28} color={colors.primary} />
             </MenuButton>
           </View>
         ) : null}

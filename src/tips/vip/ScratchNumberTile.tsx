@@ -2,6 +2,8 @@
 // uncovers the text along a 3-pixel brush: the strokes cut through the cover with an SVG mask.
 // Always enabled, no reveal threshold and nothing saved; a change of the tile's size covers it
 // again, while a new text under the cover (from "Off" to a number) keeps what was rubbed off.
+// Until the drawing parts are there (the browser fetches them on first use), a plain cover
+// hides the text.
 import { useId, useMemo, useRef, useState } from 'react';
 import {
   PanResponder,
@@ -13,7 +15,7 @@ import {
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
-import { Mask, Path, Rect, Svg } from '../../platform/svg/svgViews';
+import { useSvgParts } from '../../platform/svg/useSvgParts';
 import { strokesPath, type Point, type Stroke } from './scratchStrokes';
 
 const TILE_WIDTH = 140;
@@ -29,6 +31,7 @@ export function ScratchNumberTile({ text, testID }: { text: string; testID?: str
   const [strokes, setStrokes] = useState<readonly Stroke[]>([]);
   /** The tile's page position, known from the first touch of a stroke. */
   const origin = useRef<Point>({ x: 0, y: 0 });
+  const svg = useSvgParts();
 
   const responder = useMemo(() => {
     const pointOf = (event: GestureResponderEvent): Point => ({
@@ -69,38 +72,42 @@ export function ScratchNumberTile({ text, testID }: { text: string; testID?: str
       <View pointerEvents="none" style={styles.centre}>
         <Text style={styles.text}>{text}</Text>
       </View>
-      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        <Svg width={size.width} height={size.height}>
-          <Mask
-            id={maskId}
-            x={0}
-            y={0}
-            width={size.width}
-            height={size.height}
-            maskUnits="userSpaceOnUse"
-          >
-            <Rect x={0} y={0} width={size.width} height={size.height} fill="#FFFFFF" />
-            <Path
-              testID={testID && `${testID}-scratched`}
-              d={strokesPath(strokes)}
-              stroke="#000000"
-              strokeWidth={BRUSH_WIDTH}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              fill="none"
+      {svg ? (
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <svg.Svg width={size.width} height={size.height}>
+            <svg.Mask
+              id={maskId}
+              x={0}
+              y={0}
+              width={size.width}
+              height={size.height}
+              maskUnits="userSpaceOnUse"
+            >
+              <svg.Rect x={0} y={0} width={size.width} height={size.height} fill="#FFFFFF" />
+              <svg.Path
+                testID={testID && `${testID}-scratched`}
+                d={strokesPath(strokes)}
+                stroke="#000000"
+                strokeWidth={BRUSH_WIDTH}
+                strokeLinecap="round"
+                strokeLinejoin="round"
+                fill="none"
+              />
+            </svg.Mask>
+            <svg.Rect
+              testID={testID && `${testID}-cover`}
+              x={0}
+              y={0}
+              width={size.width}
+              height={size.height}
+              fill={COVER_COLOUR}
+              mask={`url(#${maskId})`}
             />
-          </Mask>
-          <Rect
-            testID={testID && `${testID}-cover`}
-            x={0}
-            y={0}
-            width={size.width}
-            height={size.height}
-            fill={COVER_COLOUR}
-            mask={`url(#${maskId})`}
-          />
-        </Svg>
-      </View>
+          </svg.Svg>
+        </View>
+      ) : (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.plainCover]} />
+      )}
     </View>
   );
 }
@@ -122,4 +129,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { color: 'rgba(0,0,0,0.54)', fontWeight: 'bold', fontSize: 32 },
+  plainCover: { backgroundColor: COVER_COLOUR },
 });

@@ -1,0 +1,61 @@
+import { useLayoutEffect, useRef } from 'react';
+import { DIGITS, PAIRS } from '../numberTables';
+import { cellLook, describeHeat, type HeatPictureProps, type HeatTable } from './heatTable';
+
+/** The font React Native Web gives its texts. */
+const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+const BOX = 'rgba(255,255,255,0.08)';
+
+function draw(context: CanvasRenderingContext2D, table: HeatTable | undefined, size: number) {
+  const cell = size / DIGITS.length;
+  context.clearRect(0, 0, size, size);
+  context.textAlign = 'center';
+  context.textBaseline = 'alphabetic';
+  PAIRS.forEach((number, index) => {
+    const x = (index % DIGITS.length) * cell;
+    const y = Math.floor(index / DIGITS.length) * cell;
+    const count = table?.counts[index] ?? 0;
+    const look = cellLook(count, table?.highestCount ?? 0);
+    context.fillStyle = BOX;
+    context.fillRect(x + 1, y + 1, cell - 2, cell - 2);
+    context.fillStyle = look.background;
+    context.fillRect(x + 1, y + 1, cell - 2, cell - 2);
+    context.fillStyle = look.text;
+    context.font = `9px ${SYSTEM_FONT}`;
+    context.fillText(number, x + cell / 2, y + cell / 2 - 3);
+    context.font = `bold 13px ${SYSTEM_FONT}`;
+    context.fillText(String(count), x + cell / 2, y + cell / 2 + 11);
+  });
+}
+
+/**
+ * The browser's heat map: one canvas, drawn again whenever the table changes, so that a new
+ * period or session costs neither a render nor the layout and paint of a hundred boxes of text.
+ * Screen readers get the counts from its label.
+ */
+export function HeatPicture({ table, size, title, testID }: HeatPictureProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const node = canvas.current;
+    const context = node?.getContext('2d');
+    if (!node || !context) return undefined;
+    const ratio = window.devicePixelRatio || 1;
+    node.width = Math.round(size * ratio);
+    node.height = Math.round(size * ratio);
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    const redraw = () => {
+      draw(context, table.get(), size);
+      node.setAttribute('aria-label', describeHeat(title, table.get()));
+    };
+    redraw();
+    return table.subscribe(redraw);
+  }, [table, size, title]);
+  return (
+    <canvas
+      ref={canvas}
+      role="img"
+      data-testid={`${testID}-picture`}
+      style={{ display: 'block', width: size, height: size }}
+    />
+  );
+}

@@ -1,0 +1,47 @@
+// What a heat map cell shows: its count, on a shade of the accent yellow that deepens with it.
+import type { Observable } from '../../common/Observable';
+import { PAIRS } from '../numberTables';
+
+export type HeatTable = {
+  /** Per number, in the order of PAIRS. */
+  readonly counts: readonly number[];
+  readonly highestCount: number;
+};
+
+/** The shade's opacity: none for 0, then from a faint tint up to full at the highest count. */
+export function shadeOf(count: number, highest: number): number {
+  if (count === 0 || highest === 0) return 0;
+  return 0.15 + (0.85 * count) / highest;
+}
+
+export type CellLook = { readonly background: string; readonly text: string };
+
+const LIGHT_TEXT = '#FFFFFF';
+const DARK_TEXT = '#003C69';
+
+/** The cell's colours: light text on the card's blue, dark text on a deep yellow. */
+export function cellLook(count: number, highest: number): CellLook {
+  const shade = shadeOf(count, highest);
+  return {
+    background: `rgba(255, 222, 89, ${shade.toFixed(2)})`,
+    text: shade < 0.5 ? LIGHT_TEXT : DARK_TEXT,
+  };
+}
+
+/** The table a grid shows; nothing counted while it is undefined. */
+export type HeatSource = Observable<HeatTable | undefined>;
+
+/** What screen readers say of a whole grid: "title: 00: 3, 01: 0, ...". */
+export function describeHeat(title: string, table: HeatTable | undefined): string {
+  const counts = table?.counts ?? [];
+  return `${title}: ${PAIRS.map((number, index) => `${number}: ${counts[index] ?? 0}`).join(', ')}`;
+}
+
+export type HeatPictureProps = {
+  table: HeatSource;
+  /** The grid's width and height. */
+  size: number;
+  /** Said by screen readers before the counts. */
+  title: string;
+  testID: string;
+};
