@@ -13,6 +13,7 @@ import { runNotifierBench } from './notifierBench';
 import { runOfflineBench } from './offlineBench';
 import { runFanOutBench } from './fanOutBench';
 import { runServerBench } from './serverBench';
+import { runStatisticsBench } from './statisticsBench';
 
 /** The render counts under jest-expo: board renders per refresh, chat renders per message. */
 function runRenderBenches(): void {
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
     await runRefreshBench(builds.web);
     await runHomeBench(builds.web);
     await runArchivesBench(builds.web);
+    await runStatisticsBench(builds.web);
     await runOfflineBench(builds.web);
     await runChatLatencyBench(builds.web);
     await runNotifierBench();

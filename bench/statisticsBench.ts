@@ -1,5 +1,12 @@
-// The statistics screen ("/statistics") in headless Chromium on the local stack's two years of
-// results: the main-thread CPU time of a change of period, and of session, on the 2D tab.
+// The statistics of the local stack's two years of results ("twods", about 500 days of two
+// sessions):
+// - counted in the decoding worker as the browser runs it (the Node worker adapter over the web
+//   worker bundles, built here into a temporary folder; the statistics' script loaded by the
+//   worker on first use): the time per answer, one after another, with the cloning of the JSON in
+//   and the tables out, and of it the main thread's busy time; and the counting alone on the
+//   calling thread, for comparison;
+// - on the screen ("/statistics") in headless Chromium: the main-thread CPU time of a change of
+//   period, and of session, on the 2D tab.
 //
 // The page runs on Playwright's fake clock, held still, so the home board beneath polls nothing
 // meanwhile. Each batch takes, one after the other: changes (a tap on a chooser, then a short real
@@ -7,9 +14,19 @@
 // the page and the same wait, without a tap). A change costs its step less an idle step (CDP TaskDuration in thread ticks:
 // script, style, layout, paint); the figures are medians over batches.
 //   npx tsx bench/statisticsBench.ts   (the web build in TANVEL_WEB_ROOT, default dist/web)
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { CDPSession, Page } from 'playwright-core';
-import { launchBrowser, phonePage, removeStack, startStack } from '../e2e/harness';
+import { LOCAL_RESULTS_API_TOKEN } from '../config/buildSettings';
+import { launchBrowser, phonePage, removeStack, startStack, type Stack } from '../e2e/harness';
+import { buildWorkers } from '../scripts/build-workers';
+import { twoDResultsFromJson } from '../src/backend/records/TwoDResult';
+import { createBackgroundDecoder } from '../src/platform/decoder/backgroundDecoder.node';
+import { statisticsMappings } from '../src/statistics/statisticsMappings';
+import { twoDStatisticsOf } from '../src/statistics/twoDStatistics';
 import { mainThreadTimes, type MainThreadTimes } from './browserMetrics';
 
 const MOMENT = '2026-12-18T10:30:00';
@@ -17,6 +34,9 @@ const BATCHES = 10;
 /** Real time after each tap (and each idle step) for the redraw and its paint. */
 const SETTLE_MS = 60;
 const GOAL_MS = 16;
+
+/** Answers counted per figure of the worker part. */
+const WORKER_RUNS = 20;
 
 const PERIOD_CYCLE = ['30', '365', 'all', '90'];
 const SESSION_CYCLE = ['morning', 'evening', 'both'];
@@ -80,18 +100,56 @@ async function measure(
   ) as MainThreadTimes;
 }
 
+/** Wall time and the event loop's busy time per run of `once`, runs one after another. */
+async function timedRuns(once: () => unknown): Promise<{ wallMs: number; busyMs: number }> {
+  await once(); // warm-up: the worker starts and loads the statistics' script
+  const busy = performance.eventLoopUtilization();
+  const start = performance.now();
+  for (let i = 0; i < WORKER_RUNS; i++) await once();
+  const wallMs = (performance.now() - start) / WORKER_RUNS;
+  return { wallMs, busyMs: performance.eventLoopUtilization(busy).active / WORKER_RUNS };
+}
+
+async function workerFigures(stack: Stack): Promise<void> {
+  const response = await fetch(`${stack.url}/api/twods`, {
+    headers: { 'X-Hack-Token': LOCAL_RESULTS_API_TOKEN },
+  });
+  const answer = (await response.json()) as unknown[];
+  const scratch = mkdtempSync(path.join(tmpdir(), 'statistics-bench-'));
+  try {
+    const decoder = createBackgroundDecoder(await buildWorkers(scratch));
+    try {
+      const inWorker = await timedRuns(() => decoder.decodeWith(statisticsMappings.twoD, answer));
+      const alone = await timedRuns(() => twoDStatisticsOf(twoDResultsFromJson(answer)));
+      const verdict = inWorker.busyMs < GOAL_MS ? 'goal met' : 'GOAL MISSED';
+      console.log(
+        `statistics of "twods" (${answer.length} days, every period and session), ` +
+          `${WORKER_RUNS} answers one after another`,
+      );
+      console.log(
+        `  in the decoding worker: ${inWorker.wallMs.toFixed(1)} ms per answer; main-thread ` +
+          `time ${inWorker.busyMs.toFixed(2)} ms (goal < ${GOAL_MS} ms: ${verdict}); counted ` +
+          `on the calling thread instead: ${alone.wallMs.toFixed(1)} ms`,
+      );
+    } finally {
+      decoder.close();
+    }
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
 export async function runStatisticsBench(webRoot?: string): Promise<void> {
   const stack = await startStack(MOMENT, { webRoot });
   const browser = await launchBrowser();
   try {
+    await workerFigures(stack);
     const page = await phonePage(browser);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     await page.clock.install({ time: Date.parse(`${MOMENT}+07:00`) });
     await page.goto(`${stack.url}/statistics`);
     await page.getByTestId('stats-results').waitFor({ timeout: 30_000 });
-    const days = await page.getByTestId('stats-period-all').count();
-    if (days !== 1) throw new Error('the period chooser is missing');
     // Warm up: every table drawn once.
     for (const period of PERIOD_CYCLE) await tap(page, `stats-period-${period}`);
     for (const session of SESSION_CYCLE) await tap(page, `stats-session-${session}`);
