@@ -5,7 +5,8 @@ import { BackgroundDecodeError } from './BackgroundDecoder';
 import { createBackgroundDecoder } from './backgroundDecoder.native';
 import { decoderFixtures, fixtureNames } from '../../backend/records/answerFixtures';
 import { runAnswerRequest } from '../../backend/records/answerMappers';
-import { runMapping, type DecodeRequest } from './decodeProtocol';
+import type { DecodeRequest } from './decodeProtocol';
+import { runMapping } from './runMapping';
 import {
   capturedFunctions,
   classFactoriesCaptured,

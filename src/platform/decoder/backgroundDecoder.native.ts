@@ -12,7 +12,8 @@ import {
   type WorkletRuntime,
 } from 'react-native-worklets';
 import type { BackgroundDecoder } from './BackgroundDecoder';
-import { runMapping, settleDecodeResponse, type DecodeRunner } from './decodeProtocol';
+import { settleDecodeResponse, type DecodeRunner } from './decodeProtocol';
+import { runMapping } from './runMapping';
 import type { ScriptMapping } from './scriptMappings';
 
 class WorkletBackgroundDecoder implements BackgroundDecoder {

@@ -59,16 +59,6 @@ export function runMappingRequest(table: MappingTable, request: DecodeRequest): 
   }
 }
 
-/** Runs one mapping function on its JSON (a worklet, for a script group's mapping). Never throws. */
-export function runMapping(map: (json: unknown) => unknown, json: unknown): DecodeResponse {
-  'worklet';
-  try {
-    return { ok: true, value: map(json) };
-  } catch (error) {
-    return { ok: false, failure: describeFailure(error) };
-  }
-}
-
 /** On the caller's side: the records, or the failure raised again as a typed error. */
 export function settleDecodeResponse(response: DecodeResponse): unknown {
   if (response.ok) return response.value;

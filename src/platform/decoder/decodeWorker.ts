@@ -5,13 +5,13 @@
 // the group's mappings (scriptMappings.ts).
 import {
   describeFailure,
-  runMapping,
   type DecodeResponse,
   type DecodeRunner,
   type GroupRequest,
   type NumberedRequest,
   type NumberedResponse,
 } from './decodeProtocol';
+import { runMapping } from './runMapping';
 import { GROUP_NAME, registeredMapping } from './scriptMappings';
 
 type DecodeWorkerScope = {

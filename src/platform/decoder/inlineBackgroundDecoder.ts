@@ -1,7 +1,7 @@
 // BackgroundDecoder that maps on the calling thread: for tests, and where no worker exists.
 // It speaks the same protocol as the workers, so a failure comes back as the same error.
 import type { BackgroundDecoder } from './BackgroundDecoder';
-import { runMapping, settleDecodeResponse, type DecodeRunner } from './decodeProtocol';
+import { settleDecodeResponse, type DecodeRunner } from './decodeProtocol';
 import type { ScriptMapping } from './scriptMappings';
 
 export class InlineBackgroundDecoder implements BackgroundDecoder {
@@ -11,7 +11,8 @@ export class InlineBackgroundDecoder implements BackgroundDecoder {
     return settleDecodeResponse(this.run({ mapper, json }));
   }
 
+  /** On the calling thread a mapping's failure is its own error already (a JsonTypeError). */
   async decodeWith<T>(mapping: ScriptMapping<T>, json: unknown): Promise<T> {
-    return settleDecodeResponse(runMapping(mapping.map, json)) as T;
+    return mapping.map(json);
   }
 }
