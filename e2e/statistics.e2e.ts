@@ -174,4 +174,28 @@ describe('statistics', () => {
     assert.equal(counts.get(shown!), most);
     await page.context().close();
   });
+
+  test('count the kept answers offline and say how old they are', async () => {
+    const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+    const page = await context.newPage();
+    await page.goto(`${stack.url}/statistics`);
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.ready).active !== null,
+      null,
+      { timeout: 20_000 },
+    );
+    const summary = counted(90, ['first_out', 'final_out']).summary;
+    await waitForText(page, 'stats-results', summary);
+    assert.equal(await page.getByTestId('statistics-kept').count(), 0);
+    await page.waitForTimeout(300); // the answers are written
+
+    await context.setOffline(true);
+    await page.reload();
+    await waitForText(page, 'stats-results', summary, 20_000);
+    assert.match(await textOf(page, 'saved-age'), /^Saved (just now|\d+ min ago)$/);
+    await page.getByTestId('statistics-tab-3d').click();
+    await page.getByTestId('stats-top').waitFor();
+    assert.equal(await page.getByTestId('statistics-kept').count(), 1);
+    await context.close();
+  });
 });
