@@ -40,6 +40,17 @@ describe('LocalStore', () => {
     await expect(store.openBox('vipTip')).rejects.toThrow(StoreStateError);
   });
 
+  it('tells those that wait on it when the directory is set', async () => {
+    const store = new LocalStore(new MemoryKeyValueBackend());
+    let initialised = false;
+    void store.whenInitialised().then(() => (initialised = true));
+    await Promise.resolve();
+    expect(initialised).toBe(false);
+    store.init(DIR);
+    await store.whenInitialised();
+    expect(initialised).toBe(true);
+  });
+
   it('reads a box from storage when it is opened, under the directory', async () => {
     const backend = new MemoryKeyValueBackend();
     const box = await storeOn(backend).openBox('vipTip');

@@ -23,6 +23,8 @@ export class LocalStore {
   private readonly adapters = new AdapterRegistry();
   private readonly codec = new ValueCodec(this.adapters);
   private readonly open = new Map<string, OpenBox>();
+  private markInitialised: () => void = () => undefined;
+  private readonly initialised = new Promise<void>((resolve) => (this.markInitialised = resolve));
 
   constructor(
     private readonly backend: KeyValueBackend,
@@ -34,6 +36,15 @@ export class LocalStore {
     if (directory === '') throw new StoreStateError('The store directory is empty');
     if (this.open.size > 0) throw new StoreStateError('Boxes are already open');
     this.directory = directory;
+    this.markInitialised();
+  }
+
+  /**
+   * Resolves once the directory is set. Code that runs before start-up has got that far (the
+   * background push handler of a push that started the app) waits on it before opening a box.
+   */
+  whenInitialised(): Promise<void> {
+    return this.initialised;
   }
 
   /** Registers a record adapter; a type id can be registered once. */

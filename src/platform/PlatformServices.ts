@@ -22,6 +22,7 @@ import type { KeyValueBackend } from './keyValue/KeyValueBackend';
 import type { Orientation } from './orientation/Orientation';
 import type { ProviderSignIn } from './signIn/ProviderSignIn';
 import type { LocalNotifications } from './notifications/LocalNotifications';
+import type { ScheduledNotifications } from './notifications/ScheduledNotifications';
 import type { PlayServices } from './playServices/PlayServices';
 import type { ShareSheet } from './share/ShareSheet';
 import type { ReviewOpener } from './store/ReviewOpener';
@@ -76,6 +77,7 @@ export type PlatformServices = {
   readonly browserHistory: BrowserHistory;
   readonly lifecycle: AppLifecycle;
   readonly notifications: LocalNotifications;
+  readonly scheduledNotifications: ScheduledNotifications;
   readonly playServices: PlayServices;
   readonly storeOpener: StoreOpener;
   readonly reviewOpener: ReviewOpener;

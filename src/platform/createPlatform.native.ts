@@ -25,6 +25,7 @@ import { createReactNavigator } from './navigation/reactNavigation';
 import type { PlatformInputs, PlatformServices } from './PlatformServices';
 import { createKeepAwakeWakeLock } from './wakeLock/keepAwakeWakeLock.native';
 import { notifeeNotifications } from './notifications/notifeeNotifications.native';
+import { notifeeScheduledNotifications } from './notifications/notifeeScheduledNotifications.native';
 import { firebasePlayServices } from './playServices/firebasePlayServices.native';
 import { reactNativeShare } from './share/reactNativeShare.native';
 import { createNativeReviewOpener, createNativeStoreOpener } from './store/storeOpeners.native';
@@ -59,6 +60,7 @@ export function createPlatform({ adUnits, decodeRequest }: PlatformInputs): Plat
     browserHistory,
     lifecycle: appStateLifecycle,
     notifications: notifeeNotifications,
+    scheduledNotifications: notifeeScheduledNotifications,
     playServices: firebasePlayServices,
     storeOpener: createNativeStoreOpener(settings.androidPackage),
     reviewOpener: createNativeReviewOpener(settings.androidPackage),

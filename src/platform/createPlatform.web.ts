@@ -24,6 +24,7 @@ import type { PlatformInputs, PlatformServices, ResultsApiAddress } from './Plat
 import { createKeepAwakeWakeLock } from './wakeLock/keepAwakeWakeLock.web';
 import { xorTablesOf } from './xorTables';
 import { browserNotifications } from './notifications/browserNotifications.web';
+import { createTimerScheduledNotifications } from './notifications/timerScheduledNotifications.web';
 import { localPushPlayServices } from './playServices/localPushPlayServices.web';
 import { webShare } from './share/webShare.web';
 import { createWebReviewOpener, createWebStoreOpener } from './store/storeOpeners.web';
@@ -40,6 +41,7 @@ function resultsApiAddress(settings: BuildSettings): ResultsApiAddress {
 export function createPlatform({ adUnits, decodeRequest }: PlatformInputs): PlatformServices {
   const settings = loadBuildSettings();
   const navigator = createReactNavigator(browserHistory);
+  const notifications = browserNotifications();
   const webStore = {
     storeUrl: settings.storeUrl,
     ownPackage: settings.androidPackage,
@@ -74,7 +76,8 @@ export function createPlatform({ adUnits, decodeRequest }: PlatformInputs): Plat
     navigator,
     browserHistory,
     lifecycle: appStateLifecycle,
-    notifications: browserNotifications(),
+    notifications,
+    scheduledNotifications: createTimerScheduledNotifications(notifications),
     playServices: localPushPlayServices(),
     storeOpener: createWebStoreOpener(webStore),
     reviewOpener: createWebReviewOpener(webStore),

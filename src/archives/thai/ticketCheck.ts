@@ -22,7 +22,7 @@ export function editTicketText(before: string, edited: string): string {
 }
 
 /** The part of a six-character ticket that a tier's status looks for; none for other statuses. */
-function partFor(status: string, ticket: string): string | undefined {
+export function ticketPartFor(status: string, ticket: string): string | undefined {
   switch (status) {
     case 'all':
       return ticket;
@@ -43,7 +43,7 @@ export function findWinningPrize(ticket: string, draw: ThaiLotto): ThaiLottoPric
     throw new RangeError(`A ticket has ${TICKET_LENGTH} digits, not ${JSON.stringify(ticket)}`);
   }
   return draw.prices.find((tier) => {
-    const part = partFor(tier.status, ticket);
+    const part = ticketPartFor(tier.status, ticket);
     return part !== undefined && tier.numbers.includes(part);
   });
 }

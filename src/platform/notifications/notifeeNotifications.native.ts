@@ -31,6 +31,7 @@ function toAndroidChannel(channel: NotificationChannel): AndroidChannel {
     badge: channel.showBadge,
     vibration: channel.vibration,
     lights: channel.lights,
+    ...(channel.sound && { sound: 'default' }),
   };
 }
 
@@ -59,7 +60,11 @@ export function asHtmlText(text: string): string {
   return text.replace(/[&<>"'\n]/g, (c) => HTML_ESCAPES[c] ?? c);
 }
 
-function toNotifeeNotification(notification: LocalNotification): Notification {
+/** Notifee's form of a notification; `postedAt` is the time it shows (epoch ms). */
+export function toNotifeeNotification(
+  notification: LocalNotification,
+  postedAt: number = Date.now(),
+): Notification {
   return {
     id: notification.id,
     title: asHtmlText(notification.title),
@@ -74,7 +79,7 @@ function toNotifeeNotification(notification: LocalNotification): Notification {
       ongoing: notification.ongoing,
       onlyAlertOnce: notification.onlyAlertOnce,
       showTimestamp: notification.showTimestamp,
-      timestamp: Date.now(),
+      timestamp: postedAt,
       colorized: false,
       pressAction: { id: 'default' },
     },
