@@ -25,6 +25,8 @@ export const Routes = {
   acceptPrivacyPolicy: '/accept-privacy-policy',
   reportUserDetail: '/report-user-detail',
   statistics: '/statistics',
+  myNumbers: '/my-numbers',
+  myTickets: '/my-tickets',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

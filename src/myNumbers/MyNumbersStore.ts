@@ -4,6 +4,7 @@
 // another copy of the app (another browser tab) merged into the box show the same way. An entry
 // this version cannot read is dropped from the box and logged once; it never stops the rest.
 import { Logger } from '../common/Logger';
+import { NO_FAVOURITES, type FavouriteSets } from '../core/FavouriteFigures';
 import { Observable } from '../common/Observable';
 import type { Box, BoxEvent, BoxKey } from '../platform/LocalStoreBox';
 import { favouriteRefusal, readFavourites, readTickets, ticketRefusal } from './numberInput';
@@ -31,10 +32,7 @@ export const MAX_TICKETS = 200;
 /** Checked results kept; older ones are forgotten (their alerts are long past). */
 export const MAX_CHECKED = 200;
 
-export type Favourites = {
-  readonly twoD: ReadonlySet<string>;
-  readonly threeD: ReadonlySet<string>;
-};
+export type Favourites = FavouriteSets;
 
 export type SaveOutcome =
   | { readonly kind: 'empty' }
@@ -54,16 +52,16 @@ export type MyNumbersStoreDeps = {
   /** Opens the box; waits for the device storage to be ready. */
   openBox: () => Promise<Box<unknown>>;
   now?: () => number;
+  /** Where the favourites are published; the views that mark results read it. */
+  favourites?: Observable<Favourites>;
   /** Makes the part of a ticket's id that tells two tickets saved at one moment apart. */
   random?: () => number;
   logger?: Logger;
 };
 
-const EMPTY_FAVOURITES: Favourites = { twoD: new Set(), threeD: new Set() };
-
 export class MyNumbersStore {
   readonly tickets = new Observable<readonly SavedTicket[]>([]);
-  readonly favourites = new Observable<Favourites>(EMPTY_FAVOURITES);
+  readonly favourites: Observable<Favourites>;
   readonly reminders = new Observable<ReminderSettings>(REMINDERS_OFF);
   /** Whether the box has been read. */
   readonly loaded = new Observable(false);
@@ -83,6 +81,7 @@ export class MyNumbersStore {
   private readonly logger: Logger;
 
   constructor(private readonly deps: MyNumbersStoreDeps) {
+    this.favourites = deps.favourites ?? new Observable<Favourites>(NO_FAVOURITES);
     this.now = deps.now ?? Date.now;
     this.random = deps.random ?? Math.random;
     this.logger = deps.logger ?? new Logger('MyNumbersStore');

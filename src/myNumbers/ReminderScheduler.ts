@@ -53,6 +53,10 @@ export class ReminderScheduler {
     this.logger = deps.logger ?? new Logger('ReminderScheduler');
   }
 
+  get scheduled(): ScheduledNotifications {
+    return this.deps.scheduled;
+  }
+
   /** Plans again after the ones already asked for; never rejects (a failure is logged). */
   refresh(): Promise<void> {
     this.running = this.running.then(() =>

@@ -11,6 +11,7 @@ import { HomeScreen } from './home/HomeScreen';
 import { Routes, type RouteName } from '../core/routes';
 import { SplashScreen } from './splash/SplashScreen';
 import { lazyScreen } from './lazyScreen';
+import { myNumbersArea } from './myNumbersLoader';
 
 type RouteEntry = {
   name: RouteName;
@@ -115,7 +116,17 @@ export const routeTable: readonly RouteEntry[] = [
   },
   {
     name: Routes.settings,
-    screen: lazyScreen(() => import('../engagement/settings/SettingsScreen'), 'SettingsScreen'),
+    screen: lazyScreen(() => import('./areas/settings'), 'SettingsScreen'),
     title: 'Settings',
+  },
+  {
+    name: Routes.myNumbers,
+    screen: lazyScreen(myNumbersArea, 'MyNumbersScreen'),
+    title: 'My numbers',
+  },
+  {
+    name: Routes.myTickets,
+    screen: lazyScreen(myNumbersArea, 'MyTicketsScreen'),
+    title: 'My tickets',
   },
 ];

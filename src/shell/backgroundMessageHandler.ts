@@ -1,7 +1,8 @@
 // The push service runs this for messages that arrive while the app is in the background, in a
 // context of its own that shares nothing with the UI: it builds its own audio player for each
 // message and plays the notification sound, and hands the message's data part on (a result
-// alert redraws the home-screen widget from its own kept state). It touches no registry.
+// alert redraws the home-screen widget from its own kept state, and is checked against the
+// player's own numbers, which may post a notification of their own).
 import { debugPrint } from '../common/Logger';
 import type { AudioPlayerFactory, PackagedSound } from '../platform/audio/AudioPlayer';
 import type { CloudMessaging, RemoteMessage } from '../platform/cloud/CloudMessaging';

@@ -40,6 +40,7 @@ jest.mock('../platform/createPlatform', () => {
       keyValue: new MemoryKeyValueBackend(),
       browserHistory: { putHomeBeneath: () => undefined },
       ads: {},
+      lifecycle: { subscribe: () => () => undefined },
       cloudAppOptions: () => undefined,
     }),
   };

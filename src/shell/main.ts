@@ -9,12 +9,15 @@ import { createPlatform } from '../platform/createPlatform';
 import { LocalStore } from '../platform/LocalStore';
 import { Preferences } from '../platform/Preferences';
 import { AppServices } from '../platform/AppServices';
+import { Logger } from '../common/Logger';
 import { registerRootSlot } from './attachRoot';
 import { registerBackgroundMessageHandler } from './backgroundMessageHandler';
 import { registerBackgroundNotificationEvents } from './backgroundNotificationEvents';
 import { createHomeWidgetLink } from './homeWidget';
 import { HomeWidgetLink, type PushData } from './homeWidgetLink';
 import { reportedWrites } from './reportedWrites';
+import { configureMyNumbers, myNumbersServices } from './myNumbersLoader';
+import { FavouriteFigures } from '../core/FavouriteFigures';
 import { dependencies } from '../core/DependencyRegistry';
 import { mainCommon } from './main_common';
 import { Routes } from '../core/routes';
@@ -22,6 +25,17 @@ import { serviceLocator } from '../core/ServiceLocator';
 import { prodFlavorStep } from './startupFlavor';
 import { StartupProgress } from './StartupProgress';
 import { StartupRun } from './StartupRun';
+
+const logger = new Logger('main');
+
+/** Checks a push's data part against the player's numbers; a push that names no result loads nothing. */
+async function checkMyNumbers(data: PushData): Promise<void> {
+  if (data?.kind === undefined) return;
+  await myNumbersServices().then(
+    ({ checker }) => checker.checkPush(data),
+    (error: unknown) => logger.error(error, 'result alert not checked'),
+  );
+}
 
 export function main(): void {
   const progress = new StartupProgress();
@@ -32,16 +46,20 @@ export function main(): void {
   // Before anything is awaited: a widget request or a push that started this process runs its
   // headless task now.
   const widget = createHomeWidgetLink(platform, new Preferences(platform.keyValue));
-  const onPushData = (data: PushData) => widget.onPush(data);
+  const localStore = new LocalStore(platform.keyValue);
+  const preferences = new Preferences(
+    reportedWrites(platform.keyValue, (key) => widget.onPreferenceWritten(key)),
+  );
+  const figures = dependencies.put(FavouriteFigures, new FavouriteFigures());
+  configureMyNumbers({ platform, localStore, preferences, figures });
+  const onPushData = async (data: PushData) => {
+    await Promise.all([widget.onPush(data), checkMyNumbers(data)]);
+  };
   registerBackgroundMessageHandler(platform, onPushData);
   registerBackgroundNotificationEvents(platform.notifications);
   // An address opened directly shows its screen above home, so the browser's back leads home;
   // done while the bundle loads, before a quick back can leave the app.
   platform.browserHistory.putHomeBeneath(Routes.home, [Routes.splash, Routes.home]);
-  const localStore = new LocalStore(platform.keyValue);
-  const preferences = new Preferences(
-    reportedWrites(platform.keyValue, (key) => widget.onPreferenceWritten(key)),
-  );
   // What the routes' bindings build their controllers from.
   dependencies.put(AppServices, new AppServices(platform, localStore, preferences));
   dependencies.put(HomeWidgetLink, widget);

@@ -23,6 +23,7 @@ import {
   registerBackgroundMessageHandler,
   type PushDataListener,
 } from './backgroundMessageHandler';
+import { resultsApiClient } from './resultsApiClient';
 import type { DependencyRegistry } from '../core/DependencyRegistry';
 import { FlavorConfig } from '../core/FlavorConfig';
 import type { ServiceLocator } from '../core/ServiceLocator';
@@ -98,14 +99,7 @@ export async function mainCommon(
 
   await progress.step('registrations', () => {
     dependencies.put(BackgroundDecoder, platform.backgroundDecoder);
-    const api = dependencies.put(
-      ApiClient,
-      new ApiClient({
-        transport: platform.http,
-        baseUrlTables: platform.resultsApi.baseUrl,
-        tokenTables: platform.resultsApi.token,
-      }),
-    );
+    const api = dependencies.put(ApiClient, resultsApiClient(platform));
     // The repositories' answers, kept on the device per backend; the index is read from here on.
     const shelf = dependencies.put(
       AnswerShelf,

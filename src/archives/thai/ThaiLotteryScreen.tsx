@@ -1,7 +1,10 @@
 // Route "/thai-lottery": the Thai Government Lottery draws from the app-wide state, with the
 // ticket checker. Loading, the pull-to-retry failure view, an empty answer, or the draws (kept
-// ones under their age line and Retry).
+// ones under their age line and Retry). The app bar's one action opens the player's saved
+// tickets.
+import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
+import { useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
@@ -9,6 +12,7 @@ import { RetryErrorView } from '../../common/RetryErrorView';
 import { colors } from '../../common/theme';
 import { BannerFactory } from '../../engagement/ads/BannerFactory';
 import { KeptNotice } from '../../keptAnswers/views/KeptNotice';
+import { MyTicketsButton } from './MyTicketsButton';
 import { ThaiDrawView } from './ThaiDrawView';
 import { thaiDrawsAtom, thaiDrawsFetchAtom } from './thaiState';
 import { disclaimerText } from './ticketCheck';
@@ -16,6 +20,10 @@ import { disclaimerText } from './ticketCheck';
 const NO_DATA_TEXT = 'There is no data.';
 
 export function ThaiLotteryScreen() {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <MyTicketsButton /> });
+  }, [navigation]);
   return (
     <ThaiLottery
       disclaimer={disclaimerText(

@@ -3,7 +3,7 @@
 import type { ThaiLotto } from '../../backend/records/ThaiLotto';
 import type { ThaiLottoPrice } from '../../backend/records/ThaiLottoPrice';
 
-const TICKET_LENGTH = 6;
+export const TICKET_LENGTH = 6;
 
 export const WARNING_TITLE = '😵 Oops';
 export const WARNING_TEXT = 'You must type 6 digit to search';

@@ -1,17 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ThreeDResult } from '../../backend/records/ThreeDResult';
+import { FavouriteMark } from '../../common/FavouriteMark';
 import { colors } from '../../common/theme';
 import { BoardCard } from '../../live/views/BoardCard';
 import { LabelledFigure } from '../common/LabelledFigure';
 
-/** Row 0: the latest draw, its number very large over its date. */
+/** Row 0: the latest draw, its number very large over its date; a favourite is marked. */
 export function LatestDrawRow({ draw }: { draw: ThreeDResult }) {
   return (
     <BoardCard>
       <View testID="threed-latest" style={styles.latest}>
-        <Text testID="threed-latest-result" style={styles.latestResult}>
-          {draw.result}
-        </Text>
+        <View>
+          <Text testID="threed-latest-result" style={styles.latestResult}>
+            {draw.result}
+          </Text>
+          <FavouriteMark kind="threeD" figure={draw.result} style={styles.latestMark} />
+        </View>
         <Text testID="threed-latest-date" style={styles.latestDate}>
           {draw.date}
         </Text>
@@ -20,19 +24,22 @@ export function LatestDrawRow({ draw }: { draw: ThreeDResult }) {
   );
 }
 
-/** Every older draw: its date and its number side by side. */
+/** Every older draw: its date and its number side by side; a favourite number is marked. */
 export function DrawRow({ draw }: { draw: ThreeDResult }) {
   return (
     <BoardCard>
       <View testID="threed-row" style={styles.row}>
         <LabelledFigure testID="threed-date" label="Date" figure={draw.date} />
-        <LabelledFigure
-          testID="threed-result"
-          label="3D"
-          figure={draw.result}
-          figureColor={colors.figureYellow}
-          bold
-        />
+        <View>
+          <LabelledFigure
+            testID="threed-result"
+            label="3D"
+            figure={draw.result}
+            figureColor={colors.figureYellow}
+            bold
+          />
+          <FavouriteMark kind="threeD" figure={draw.result} style={styles.rowMark} />
+        </View>
       </View>
     </BoardCard>
   );
@@ -43,4 +50,6 @@ const styles = StyleSheet.create({
   latestResult: { fontSize: 100, fontWeight: 'bold', color: colors.figureYellow },
   latestDate: { fontSize: 25, fontWeight: 'normal', color: colors.white },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  latestMark: { right: -22, top: 18 },
+  rowMark: { right: -20, bottom: 8 },
 });

@@ -1,17 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 import type { SessionResult } from '../../backend/records/SessionResult';
 import type { TwoDResult } from '../../backend/records/TwoDResult';
+import { FavouriteMark } from '../../common/FavouriteMark';
 import { ModernInternetRow } from '../../live/views/ModernInternetRow';
-import { SessionRow } from '../../live/views/SessionRow';
+import { FIGURE_MARK_PLACE, SessionRow } from '../../live/views/SessionRow';
 import { DayHeader } from './DayHeader';
 
 const UNPUBLISHED = { set: '--', value: '--', figure: '--' };
 
 function figures(session: SessionResult | undefined) {
-  return session ? { set: session.set, value: session.value, figure: session.result } : UNPUBLISHED;
+  if (session === undefined) return UNPUBLISHED;
+  const mark = <FavouriteMark kind="twoD" figure={session.result} style={FIGURE_MARK_PLACE} />;
+  return { set: session.set, value: session.value, figure: session.result, mark };
 }
 
-/** One trading day; a day without its 4:30 PM result takes no room at all. */
+/** One trading day, its favourites marked; a day without its 4:30 PM result takes no room. */
 export function DayResultCard({ day, sideMargin }: { day: TwoDResult; sideMargin: number }) {
   if (day.final_out === undefined) return null;
   return (

@@ -30,7 +30,12 @@ async function shareStoreLink(): Promise<void> {
   }
 }
 
-export function SettingsScreen() {
+type Props = {
+  /** Rows of other features, after the push switches. */
+  afterPushRows?: ReactNode;
+};
+
+export function SettingsScreen({ afterPushRows }: Props = {}) {
   const view = useAtomValue(pushSettingAtom);
   const setPushEnabled = useSetAtom(setPushEnabledAtom);
   const setResultAlerts = useSetAtom(setResultAlertsAtom);
@@ -77,6 +82,7 @@ export function SettingsScreen() {
           />
         </Row>
         <SavedResultsRow />
+        {afterPushRows}
         <LinkRow
           testID="settings-privacy"
           title="Privacy Policy"

@@ -2,8 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { eveningSession, morningSession, type SessionTexts } from '../boardTexts';
 import type { HomeController } from '../HomeController';
 import type { LiveResult } from '../../backend/records/LiveResult';
+import { LiveFavouriteMark } from '../../common/FavouriteMark';
 import { ModernInternetRow } from './ModernInternetRow';
-import { FIGURE_LINE_HEIGHT, RESULT_LINE_HEIGHT, SessionRow } from './SessionRow';
+import {
+  FIGURE_LINE_HEIGHT,
+  FIGURE_MARK_PLACE,
+  RESULT_LINE_HEIGHT,
+  SessionRow,
+} from './SessionRow';
 import { LiveText } from './LiveText';
 
 type Rows = { controller: HomeController; sideMargin: number };
@@ -11,7 +17,8 @@ type Rows = { controller: HomeController; sideMargin: number };
 /**
  * The home screen's four session cards, with a divider between the results and the figures. The
  * cards themselves do not read the controller: each figure on them is a LiveText reading only its
- * own text, so a refresh redraws the figures that changed and nothing around them.
+ * own text, so a refresh redraws the figures that changed and nothing around them. A finished
+ * result that is a favourite of the player carries a star beside it.
  */
 export function SessionCards({ controller, sideMargin }: Rows) {
   const { live } = controller;
@@ -22,6 +29,15 @@ export function SessionCards({ controller, sideMargin }: Rows) {
     set: text(selects.set, FIGURE_LINE_HEIGHT),
     value: text(selects.value, FIGURE_LINE_HEIGHT),
     figure: text(selects.figure, RESULT_LINE_HEIGHT),
+    // A session's figure is a result only once it is out ("--" while the session runs).
+    mark: (
+      <LiveFavouriteMark
+        kind="twoD"
+        observable={live}
+        select={selects.figure}
+        style={FIGURE_MARK_PLACE}
+      />
+    ),
   });
   return (
     <View style={{ marginHorizontal: sideMargin }}>

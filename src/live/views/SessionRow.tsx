@@ -3,14 +3,32 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../common/theme';
 import { BoardCard } from './BoardCard';
 
+/** Where a mark beside the 2D figure sits: the top right corner of the figure's column. */
+export const FIGURE_MARK_PLACE = { right: 4, top: 0 } as const;
+
 /** Line heights of the figures, fixed so that a changing figure never moves the card. */
 export const FIGURE_LINE_HEIGHT = 27;
 export const RESULT_LINE_HEIGHT = 34;
 
-type Props = { time: string; set: ReactNode; value: ReactNode; figure: ReactNode; testID?: string };
+type Props = {
+  time: string;
+  set: ReactNode;
+  value: ReactNode;
+  figure: ReactNode;
+  /** Drawn beside the 2D figure, out of the layout (a favourite's mark). */
+  mark?: ReactNode;
+  testID?: string;
+};
 
 /** A card of one session; its figures are texts of their own (see SessionCards). */
-export const SessionRow = memo(function SessionRow({ time, set, value, figure, testID }: Props) {
+export const SessionRow = memo(function SessionRow({
+  time,
+  set,
+  value,
+  figure,
+  mark,
+  testID,
+}: Props) {
   return (
     <BoardCard>
       <View testID={testID}>
@@ -31,6 +49,7 @@ export const SessionRow = memo(function SessionRow({ time, set, value, figure, t
           <Text testID={testID && `${testID}-result`} style={[styles.result, styles.narrow]}>
             {figure}
           </Text>
+          {mark}
         </View>
       </View>
     </BoardCard>

@@ -1,14 +1,16 @@
 // Shared by the player's numbers tests: a store on an in-memory device, a recording logger and
-// the real draw of 2 May 2026 as the backend serves it.
+// the real draw of 2 May 2026 (published by the lottery office; see the fixture's source).
 import { thaiLottoFromJson, type ThaiLotto } from '../../backend/records/ThaiLotto';
 import { Logger } from '../../common/Logger';
 import { LocalStore } from '../../platform/LocalStore';
 import { MemoryKeyValueBackend } from '../../platform/keyValue/MemoryKeyValueBackend';
-import realDraw from '../../../server/seed/data/thai-draw-2026-05-02.json';
+import realDraws from '../../archives/thai/fixtures/realThaiDraws.json';
 import { MyNumbersStore } from '../MyNumbersStore';
 import { MY_NUMBERS_BOX } from '../storedRecords';
 
-export const REAL_DRAW: ThaiLotto = thaiLottoFromJson(realDraw.draws[0]);
+export const REAL_DRAW: ThaiLotto = thaiLottoFromJson(
+  realDraws.draws.find((draw) => draw._id === '2026-05-02'),
+);
 
 /** A logger that keeps its error lines. */
 export function recordingLogger(lines: string[] = []): Logger {

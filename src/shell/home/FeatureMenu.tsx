@@ -93,6 +93,13 @@ export function FeatureMenu({ sideMargin, open, chatRoute }: Props) {
             >
               <MaterialIcons name="bar-chart" size={28} color={colors.primary} />
             </MenuButton>
+            <MenuButton
+              testID="menu-my-numbers"
+              label="My numbers"
+              onPress={() => open(Routes.myNumbers)}
+            >
+              <MaterialIcons name="star" size={30} color={colors.figureYellow} />
+            </MenuButton>
           </View>
         ) : null}
       </Animated.View>

@@ -19,6 +19,7 @@ import { FeatureMenu } from './FeatureMenu';
 import { homeBinding } from './homeBinding';
 import { HomeBanner } from './HomeBanner';
 import { preloadLazyScreens } from '../lazyScreen';
+import { myNumbersServices } from '../myNumbersLoader';
 import { runHomeStart } from './homeStart';
 import { startAppShellCache } from '../newBuild';
 
@@ -50,10 +51,15 @@ export function HomeScreen() {
     })
       .catch((error: unknown) => logger.error(error, 'home start'))
       // The board is up and polling: fetch the other screens' code while the network is there,
-      // and keep the built app for opening offline.
+      // and keep the built app for opening offline; then the newest results not checked yet
+      // (alerts missed while the app was closed), and the reminders of the next days.
       .finally(() => {
         preloadLazyScreens();
         startAppShellCache(platform.appShellCache);
+        void myNumbersServices().then(({ checker, scheduler }) => {
+          void checker.catchUp(controller.live.get());
+          void scheduler.refresh();
+        });
       });
   }, [controller]);
 

@@ -11,6 +11,7 @@ import { dependencies } from '../../core/DependencyRegistry';
 import { FlavorConfig } from '../../core/FlavorConfig';
 import { serviceLocator } from '../../core/ServiceLocator';
 import { HomeWidgetLink } from '../homeWidgetLink';
+import { myNumbersServices } from '../myNumbersLoader';
 
 const logger = new Logger('HomeBinding');
 
@@ -26,10 +27,15 @@ export function homeBinding(): HomeController {
       lifecycle: platform.lifecycle,
       foregroundMessages: messaging,
       // The stream is the messaging port's, so every message is a RemoteMessage.
-      presentForegroundMessage: (message) =>
+      presentForegroundMessage: (message) => {
         void showForegroundNotification(message as RemoteMessage, platform.notifications).catch(
           (error: unknown) => logger.error(error, 'Foreground push not shown'),
-        ),
+        );
+        // A result alert: the player's own numbers in it get a notification of their own.
+        void myNumbersServices().then(({ checker }) =>
+          checker.checkPush((message as RemoteMessage).data),
+        );
+      },
       updateCheck: (home) =>
         checkForUpdate(home.appVersion.get(), {
           remoteConfig,
