@@ -15,9 +15,14 @@ export function configureMyNumbers(deps: MyNumbersDeps): void {
 
 const area = () => import('./areas/archives');
 
-/** The services, built on first use (the area's chunk loaded first). */
+/** The services, built on first use (the area's chunk loaded first; a failed load is retried). */
 export function myNumbersServices(): Promise<MyNumbersServices> {
-  services ??= configured.then(async (deps) => (await area()).createMyNumbersServices(deps));
+  services ??= configured
+    .then(async (deps) => (await area()).createMyNumbersServices(deps))
+    .catch((error: unknown) => {
+      services = undefined;
+      throw error;
+    });
   return services;
 }
 

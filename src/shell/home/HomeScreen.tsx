@@ -56,10 +56,13 @@ export function HomeScreen() {
       .finally(() => {
         preloadLazyScreens();
         startAppShellCache(platform.appShellCache);
-        void myNumbersServices().then(({ checker, scheduler }) => {
-          void checker.catchUp(controller.live.get());
-          void scheduler.refresh();
-        });
+        myNumbersServices().then(
+          ({ checker, scheduler }) => {
+            void checker.catchUp(controller.live.get());
+            void scheduler.refresh();
+          },
+          (error: unknown) => logger.error(error, 'the numbers were not loaded'),
+        );
       });
   }, [controller]);
 

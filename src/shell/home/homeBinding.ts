@@ -32,8 +32,9 @@ export function homeBinding(): HomeController {
           (error: unknown) => logger.error(error, 'Foreground push not shown'),
         );
         // A result alert: the player's own numbers in it get a notification of their own.
-        void myNumbersServices().then(({ checker }) =>
-          checker.checkPush((message as RemoteMessage).data),
+        myNumbersServices().then(
+          ({ checker }) => checker.checkPush((message as RemoteMessage).data),
+          (error: unknown) => logger.error(error, 'Foreground push not checked'),
         );
       },
       updateCheck: (home) =>
