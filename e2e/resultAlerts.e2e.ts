@@ -1,6 +1,8 @@
-// Result alerts end to end: the local stack at 11:58 with its notifier, a browser that turns
-// on "Result Alerts" in the settings, then the simulator running twenty times faster than real
-// time. The 12:01 PM result arrives as a browser notification with the figures the board shows.
+// Result alerts end to end: the local stack at 11:58 with its notifier, a browser that keeps
+// every 2D number as a favourite and turns on "Result Alerts" in the settings, then the
+// simulator running twenty times faster than real time. The 12:01 PM result arrives as a
+// browser notification with the figures the board shows, and a second one says that the
+// player's number came out.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -68,10 +70,16 @@ after(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-test('the 12:01 PM result reaches a subscribed browser as a notification', async () => {
+const EVERY_2D_NUMBER = Array.from({ length: 100 }, (_, n) => String(n).padStart(2, '0'));
+
+test('the 12:01 PM result reaches a subscribed browser as a notification, and as one of its numbers', async () => {
   const page = await phonePage(browser);
   await page.context().grantPermissions(['notifications'], { origin: server.url });
   await page.addInitScript(RECORD_NOTIFICATIONS);
+  await page.goto(`${server.url}/my-numbers`);
+  await page.getByTestId('favourites-input').fill(EVERY_2D_NUMBER.join(' '));
+  await page.getByTestId('favourites-add').click();
+  await page.getByText('Saved 100 numbers.').waitFor({ timeout: 10_000 });
   await page.goto(`${server.url}/setting-screen`);
   await page.getByTestId('settings').waitFor({ timeout: 15_000 });
   const subscribed = page.waitForResponse(
@@ -105,5 +113,16 @@ test('the 12:01 PM result reaches a subscribed browser as a notification', async
     board('session-1201-value'),
   ]);
   assert.deepEqual(shown, { title: `12:01 PM 2D ${result}`, body: `SET ${set}  VALUE ${value}` });
+  const mine = await page.waitForFunction(
+    () =>
+      (window as unknown as { shownNotifications: Shown[] }).shownNotifications.filter((shown) =>
+        shown.title.startsWith('Your number'),
+      ),
+    undefined,
+    { timeout: 10_000 },
+  );
+  assert.deepEqual(await mine.jsonValue(), [
+    { title: `Your number ${result} came out at 12:01 PM`, body: '2D result of 2026-12-18' },
+  ]);
   assert.deepEqual(errors, []);
 });

@@ -154,7 +154,7 @@ function DrawsLine({ controller }: { controller: MyTicketsController }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { paddingTop: 10, paddingBottom: 20 },
-  numbers: { minHeight: 64, textAlignVertical: 'top', letterSpacing: 1 },
+  numbers: { minHeight: 64, textAlignVertical: 'top' },
   note: { marginTop: 8 },
   label: { marginTop: 10, fontSize: 14, color: '#424242' },
   count: { marginTop: 8, fontSize: 13, color: '#616161', textAlign: 'right' },

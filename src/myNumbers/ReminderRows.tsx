@@ -42,7 +42,9 @@ export function ReminderRows() {
       />
       {on && (
         <Text testID="reminder-next" style={styles.note}>
-          {next ? `Next reminder: ${deviceTimeText(next.at)}` : 'No reminder in the next days.'}
+          {next
+            ? `Next reminder: ${deviceTimeText(next.at)}, your time`
+            : 'No reminder in the next days.'}
         </Text>
       )}
       {scheduled.onlyWhileOpen && on && <Text style={styles.note}>{WHILE_OPEN_TEXT}</Text>}

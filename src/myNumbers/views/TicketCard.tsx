@@ -25,22 +25,18 @@ export const TicketCard = memo(function TicketCard({
     <Card testID="ticket-card">
       <View style={styles.head}>
         <NumberChip number={ticket.number} testID="ticket-number" />
-        <View style={styles.about}>
-          {ticket.note !== '' && (
-            <Text testID="ticket-note" style={styles.note} numberOfLines={2}>
-              {ticket.note}
-            </Text>
-          )}
-          <Text testID="ticket-scope" style={styles.scope}>
-            {ticketScope(ticket)}
-          </Text>
-        </View>
+        <Text testID="ticket-note" style={styles.note} numberOfLines={2}>
+          {ticket.note}
+        </Text>
         <RemoveButton
           label={`Remove ticket ${ticket.number}`}
           onPress={() => onRemove(ticket.id)}
           testID="ticket-remove"
         />
       </View>
+      <Text testID="ticket-scope" style={styles.scope}>
+        {ticketScope(ticket)}
+      </Text>
       {drawsLoaded && checks.length === 0 && (
         <Text testID="ticket-no-draw" style={styles.quiet}>
           {noDrawText(ticket, newestDraw)}
@@ -75,9 +71,8 @@ export const TicketCard = memo(function TicketCard({
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  about: { flex: 1 },
-  note: { fontSize: 14, color: '#212121' },
-  scope: { fontSize: 13, color: '#616161' },
+  note: { flex: 1, fontSize: 14, color: '#212121' },
+  scope: { fontSize: 13, color: '#616161', marginTop: 6 },
   draw: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
