@@ -169,7 +169,7 @@ async function runServerSoak(seconds = SECONDS): Promise<void> {
     );
     console.log(`stalled        ${stalled.length} readers opened over the run`);
     console.log(
-      `stack memory   peak ${peakMiB.toFixed(0)} MiB resident (send buffers bounded at 128 MiB)`,
+      `stack memory   peak ${peakMiB.toFixed(0)} MiB resident (its send buffers bounded at 128 MiB; the kernel's per socket apart)`,
     );
   } finally {
     [...stalled, ...healthy].forEach((ws) => ws.terminate());
