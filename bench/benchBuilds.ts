@@ -1,15 +1,17 @@
 // The builds the benchmarks measure, made afresh into a folder of their own (never the shared
-// dist/web): the web export and the Android export, both with source maps.
+// dist/web): the web export and the Android export, both with source maps; and the bare Expo
+// app they are compared with (built once per version, see bareApp.ts).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { buildServiceWorker } from '../scripts/build-service-worker';
 import { buildWorkers } from '../scripts/build-workers';
+import { buildBareApp, type BareApp } from './bareApp';
 
 const ROOT = path.join(__dirname, '..');
 
-type BenchBuilds = { web: string; android: string; remove(): void };
+type BenchBuilds = { web: string; android: string; bare: BareApp; remove(): void };
 
 function expoExport(platform: 'web' | 'android', outDir: string): void {
   console.log(`building the ${platform} bundle into ${outDir}`);
@@ -31,7 +33,11 @@ export async function buildForBench(): Promise<BenchBuilds> {
     expoExport('web', builds.web);
     await buildServiceWorker(builds.web);
     expoExport('android', builds.android);
-    return { ...builds, remove: () => rmSync(dir, { recursive: true, force: true }) };
+    return {
+      ...builds,
+      bare: buildBareApp(),
+      remove: () => rmSync(dir, { recursive: true, force: true }),
+    };
   } catch (error) {
     rmSync(dir, { recursive: true, force: true });
     throw error;

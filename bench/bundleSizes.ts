@@ -1,28 +1,28 @@
-// Bundle sizes, with the ten largest packages in each, from the source maps:
-// - web: the JS the browser fetches until the home board shows (the start-up scripts of
-//   index.html, any chunk fetched before the board, the decoding worker), measured by loading
-//   the home screen in headless Chromium; then the chunks loaded later, together;
+// Bundle sizes, each beside the bare Expo app's, with the ten largest packages of the app's
+// bundles from their source maps (measured as scripts/bundleBudgets.ts says, which `npm test`
+// holds to the same budgets):
+// - web: the JS the browser fetches until the home board shows (the bare app: until its text
+//   shows); then the app's chunks loaded later, together;
 // - Android: the Hermes bytecode file; its map covers the instructions only (string tables and
 //   literal data are not mapped), so the packages are ranked by instruction bytes.
 //   npx tsx bench/bundleSizes.ts <web export> <android export>
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { launchBrowser, phonePage, removeStack, startStack } from '../e2e/harness';
+import type { Page } from 'playwright-core';
+import {
+  HERMES_BUDGET,
+  WEB_START_BUDGET,
+  filesUnder,
+  hermesBundle,
+  kib,
+  sizesOf,
+  startScripts,
+} from '../scripts/bundleBudgets';
 import { hermesBytesByPackage, jsBytesByPackage, largest } from '../scripts/sourceMapSizes';
+import { BARE_APP_TEXT, buildBareApp, type BareApp } from './bareApp';
+import { verdict } from './verdict';
 
-const WEB_START_GOAL_KIB = 1_000;
-const HERMES_GOAL_KIB = 3_500;
 const TOP = 10;
-
-const kib = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KiB`;
-const verdict = (met: boolean) => (met ? 'goal met' : 'GOAL MISSED');
-
-function filesUnder(dir: string, suffix: string): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((name) => name.endsWith(suffix))
-    .map((name) => path.join(dir, name));
-}
 
 function addInto(total: Map<string, number>, part: Map<string, number>): void {
   for (const [name, bytes] of part) total.set(name, (total.get(name) ?? 0) + bytes);
@@ -31,32 +31,6 @@ function addInto(total: Map<string, number>, part: Map<string, number>): void {
 function printPackages(totals: Map<string, number>): void {
   for (const [name, bytes] of largest(totals, TOP))
     console.log(`      ${name.padEnd(40)} ${kib(bytes).padStart(9)}`);
-}
-
-/** Paths (under the web root) of the scripts the home screen fetched before the board showed. */
-async function startupScripts(webRoot: string): Promise<string[]> {
-  const stack = await startStack('2026-12-18T10:30:00', { webRoot });
-  const browser = await launchBrowser();
-  try {
-    const page = await phonePage(browser);
-    const scripts = new Set<string>();
-    const note = (url: string) => {
-      const { pathname } = new URL(url);
-      if (pathname.endsWith('.js')) scripts.add(pathname);
-    };
-    page.on('requestfinished', (request) => note(request.url()));
-    // A worker's script is fetched by the worker, which the page's requests do not show.
-    page.on('worker', (worker) => note(worker.url()));
-    await page.goto(stack.url);
-    await page.getByTestId('home').waitFor({ timeout: 20_000 });
-    await page.getByTestId('live-figure').waitFor();
-    await page.waitForTimeout(1_000); // the first live answer and its decode
-    return [...scripts].map((pathname) => path.join(webRoot, pathname));
-  } finally {
-    await browser.close();
-    await stack.stop();
-    removeStack(stack);
-  }
 }
 
 function jsPackages(file: string): Map<string, number> {
@@ -68,18 +42,21 @@ function jsPackages(file: string): Map<string, number> {
   }
 }
 
-async function reportWeb(webRoot: string): Promise<void> {
-  const all = filesUnder(path.join(webRoot, '_expo'), '.js');
-  const start = await startupScripts(webRoot);
-  const later = all.filter((file) => !start.includes(file));
-  const size = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
-  const gzipped = (files: string[]) =>
-    files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
-  const startBytes = size(start);
+const ratio = (ours: number, theirs: number) => `${(ours / theirs).toFixed(2)}x`;
+
+const bareTextShown = (page: Page) => page.getByText(BARE_APP_TEXT).waitFor({ timeout: 20_000 });
+
+async function reportWeb(webRoot: string, bareRoot: string): Promise<void> {
+  const start = await startScripts(webRoot);
+  const bare = sizesOf(await startScripts(bareRoot, bareTextShown));
+  const later = filesUnder(path.join(webRoot, '_expo'), '.js').filter((f) => !start.includes(f));
+  const ours = sizesOf(start);
+  const met = ours.bytes <= WEB_START_BUDGET.bytes && ours.gzip <= WEB_START_BUDGET.gzip;
   console.log(
-    `  web, JS fetched to show the home board: ${kib(startBytes)} (${kib(gzipped(start))} ` +
-      `gzipped) in ${start.length} files (goal at most ${kib(WEB_START_GOAL_KIB * 1024)}: ` +
-      `${verdict(startBytes <= WEB_START_GOAL_KIB * 1024)})`,
+    `  web, JS fetched to show the home board: ${kib(ours.bytes)} (${kib(ours.gzip)} gzipped) ` +
+      `in ${start.length} files; bare app ${kib(bare.bytes)} (${kib(bare.gzip)}), ` +
+      `${ratio(ours.bytes, bare.bytes)} (${ratio(ours.gzip, bare.gzip)}) ` +
+      `(goal at most ${kib(WEB_START_BUDGET.bytes)} and ${kib(WEB_START_BUDGET.gzip)} gzipped: ${verdict(met)})`,
   );
   for (const file of start)
     console.log(`      ${path.relative(webRoot, file).padEnd(62)} ${kib(statSync(file).size)}`);
@@ -87,17 +64,16 @@ async function reportWeb(webRoot: string): Promise<void> {
   for (const file of start) addInto(packages, jsPackages(file));
   console.log(`    largest packages in it:`);
   printPackages(packages);
-  console.log(`  web, chunks loaded later: ${kib(size(later))} in ${later.length} files`);
+  console.log(`  web, chunks loaded later: ${kib(sizesOf(later).bytes)} in ${later.length} files`);
 }
 
-function reportAndroid(androidRoot: string): void {
-  const [hbc, ...others] = filesUnder(androidRoot, '.hbc');
-  if (hbc === undefined || others.length > 0)
-    throw new Error(`expected one Hermes bundle in ${androidRoot}`);
+function reportAndroid(androidRoot: string, bareRoot: string): void {
+  const hbc = hermesBundle(androidRoot);
   const bytes = statSync(hbc).size;
+  const bare = statSync(hermesBundle(bareRoot)).size;
   console.log(
-    `  Android Hermes bytecode: ${kib(bytes)} (goal at most ${kib(HERMES_GOAL_KIB * 1024)}: ` +
-      `${verdict(bytes <= HERMES_GOAL_KIB * 1024)})`,
+    `  Android Hermes bytecode: ${kib(bytes)}; bare app ${kib(bare)}, ${ratio(bytes, bare)} ` +
+      `(goal at most ${kib(HERMES_BUDGET)}: ${verdict(bytes <= HERMES_BUDGET)})`,
   );
   const packages = hermesBytesByPackage(JSON.parse(readFileSync(`${hbc}.map`, 'utf8')));
   const mapped = [...packages.values()].reduce((sum, size) => sum + size, 0);
@@ -105,10 +81,14 @@ function reportAndroid(androidRoot: string): void {
   printPackages(packages);
 }
 
-export async function runBundleSizes(webRoot: string, androidRoot: string): Promise<void> {
+export async function runBundleSizes(
+  webRoot: string,
+  androidRoot: string,
+  bare: BareApp = buildBareApp(),
+): Promise<void> {
   console.log('bundle sizes');
-  await reportWeb(webRoot);
-  reportAndroid(androidRoot);
+  await reportWeb(webRoot, bare.web);
+  reportAndroid(androidRoot, bare.android);
 }
 
 if (require.main === module) {

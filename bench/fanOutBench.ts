@@ -10,13 +10,13 @@ import path from 'node:path';
 import WebSocket from 'ws';
 import { spawnStack } from './stackProcess';
 
-const PORT = 9188;
 const TOKEN = 'fan-out-token-0123456789';
 const ADDRESSES = 8;
 const PER_ADDRESS = 32;
 const WATCHES = 16;
 const POSTS = 10;
-const base = `http://127.0.0.1:${PORT}`;
+/** The stack's address, once it listens. */
+let base = '';
 
 async function post(p: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
   const response = await fetch(`${base}/cloud${p}`, {
@@ -68,7 +68,8 @@ const summary = (values: number[]) => {
 
 export async function runFanOutBench(): Promise<void> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tanvel-fanout-'));
-  const stack = await spawnStack({ port: PORT, token: TOKEN, dataDir });
+  const stack = await spawnStack({ token: TOKEN, dataDir });
+  base = stack.url;
   const sockets: WebSocket[] = [];
   try {
     const grant = await post('/auth/provider-sign-in', {
@@ -112,8 +113,7 @@ export async function runFanOutBench(): Promise<void> {
     );
   } finally {
     sockets.forEach((ws) => ws.terminate());
-    stack.kill('SIGTERM');
-    await new Promise((resolve) => stack.once('exit', resolve));
+    await stack.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -26,6 +26,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, phonePage, removeStack, startStack } from '../e2e/harness';
 import { POLL_PERIOD_MS } from '../src/live/HomeController';
 import { heapUsedAfterGc, mainThreadTimes, type MainThreadTimes } from './browserMetrics';
+import { medianOf, verdict } from './verdict';
 
 const SESSION_OPEN = '2026-12-18T10:30:00';
 const WARM_UP = 10;
@@ -51,13 +52,6 @@ type LiveRequest = { url: string; headers: Record<string, string> };
 type Batch = { refreshing: MainThreadTimes; idle: MainThreadTimes; fetching: MainThreadTimes };
 
 const FIGURES = ['task', 'script', 'style', 'layout'] as const;
-
-/** The median of an even count of figures: the mean of the middle two. */
-function medianOf(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.slice(sorted.length / 2 - 1, sorted.length / 2 + 1);
-  return middle.reduce((sum, value) => sum + value, 0) / middle.length;
-}
 
 function combine(
   a: MainThreadTimes,
@@ -196,7 +190,6 @@ export async function runRefreshBench(webRoot?: string): Promise<void> {
     const growth = heapAtEnd - heapAtStart;
     const ms = (value: number) => `${value.toFixed(2)} ms`;
     const kb = (bytes: number) => `${Math.round(bytes / 1000).toLocaleString('en-US')} KB`;
-    const verdict = (met: boolean) => (met ? 'goal met' : 'GOAL MISSED');
     const perBatch = batches.map((b) => b.refreshing.task - b.fetching.task);
     const step = (pick: (batch: Batch) => MainThreadTimes) =>
       ms(medianOf(batches.map((b) => pick(b).task)));

@@ -13,6 +13,7 @@ import { runNotifierBench } from './notifierBench';
 import { runOfflineBench } from './offlineBench';
 import { runFanOutBench } from './fanOutBench';
 import { runServerBench } from './serverBench';
+import { runStartBench } from './startBench';
 import { runStatisticsBench } from './statisticsBench';
 
 /** The render counts under jest-expo: board renders per refresh, chat renders per message. */
@@ -28,7 +29,8 @@ function runRenderBenches(): void {
 async function main(): Promise<void> {
   const builds = await buildForBench();
   try {
-    await runBundleSizes(builds.web, builds.android);
+    await runBundleSizes(builds.web, builds.android, builds.bare);
+    await runStartBench(builds.web, builds.bare.web);
     await runDecodeBench();
     await runServerBench();
     await runFanOutBench();

@@ -1,15 +1,17 @@
 // Throughput of the local stack's hottest paths, GET /api/live/2d/info and a content-hashed
 // picture of the web build (4 KB), each against a bare Node http server that answers the very
-// same bytes: requests per second, p50 and p99 latency, and their ratios (goal: at least 0.7x the
-// bare server's requests per second, p99 within 2x). Loopback only, about 10 seconds per target.
+// same bytes and headers: requests per second, p50 and p99 latency, and their ratios. The stack
+// (with its token check, limits and logging as it runs by hand), the bare server and the load
+// generator (this process) are three processes, so that no two of them share an event loop.
+// The two servers are measured in turns, rounds of a few seconds each, so that the machine's
+// swings touch both alike. Loopback only, about 30 seconds per path.
 //   npx tsx bench/serverBench.ts
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startServer } from '../server/app';
+import { spawnBareHttpServer, spawnStack } from './stackProcess';
+import { medianOf, verdict } from './verdict';
 
 type CannonResult = {
   requests: { average: number };
@@ -29,39 +31,50 @@ const autocannon = createRequire(__filename)('autocannon') as Cannon;
 
 const TOKEN = 'bench-token-0123';
 const HEADERS = { 'X-Hack-Token': TOKEN };
-const DURATION_S = 10;
+const ROUND_S = 4;
+const ROUNDS = 3;
 const WARM_UP_S = 1;
 const CONNECTIONS = 50;
 const PICTURE = 'assets/src/assets/2d.7679ea5a6659d4971a4000363b4b63c7.png';
 
+type Goal = { rps: number; p99: number };
 type Figures = { rps: number; p50: number; p99: number };
 
-async function measure(url: string): Promise<Figures> {
+async function measure(url: string, duration: number): Promise<Figures> {
   if (new URL(url).hostname !== '127.0.0.1')
     throw new Error(`Refusing a non-loopback target ${url}`);
-  const run = (duration: number) =>
-    autocannon({ url, headers: HEADERS, connections: CONNECTIONS, duration });
-  await run(WARM_UP_S);
-  const result = await run(DURATION_S);
+  const result = await autocannon({ url, headers: HEADERS, connections: CONNECTIONS, duration });
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${url}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
   }
   return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
 }
 
-function bareServer(body: Buffer, headers: Record<string, string>): Promise<Server> {
-  const server = createServer((_request, response) => {
-    response.writeHead(200, { ...headers, 'content-length': body.length });
-    response.end(body);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 const line = (label: string, f: Figures) =>
   `${label.padEnd(12)} ${f.rps.toFixed(0).padStart(8)} req/s   p50 ${f.p50.toFixed(2)} ms   p99 ${f.p99.toFixed(2)} ms`;
 
+/** Rounds of the two targets in turn: mean requests per second, median p50 and p99. */
+async function inTurns(ours: string, theirs: string): Promise<[Figures, Figures]> {
+  await measure(ours, WARM_UP_S);
+  await measure(theirs, WARM_UP_S);
+  const rounds: [Figures, Figures][] = [];
+  for (let round = 0; round < ROUNDS; round++)
+    rounds.push([await measure(ours, ROUND_S), await measure(theirs, ROUND_S)]);
+  const summary = (pick: (r: [Figures, Figures]) => Figures): Figures => ({
+    rps: rounds.reduce((sum, r) => sum + pick(r).rps, 0) / rounds.length,
+    p50: medianOf(rounds.map((r) => pick(r).p50)),
+    p99: medianOf(rounds.map((r) => pick(r).p99)),
+  });
+  return [summary((r) => r[0]), summary((r) => r[1])];
+}
+
 /** Measures one path of the stack and a bare server answering the same bytes and headers. */
-async function compare(stackUrl: string, keptHeaders: readonly string[]): Promise<void> {
+async function compare(
+  stackUrl: string,
+  keptHeaders: readonly string[],
+  goal: Goal,
+  scratch: string,
+): Promise<void> {
   const sample = await fetch(stackUrl, { headers: HEADERS });
   const body = Buffer.from(await sample.arrayBuffer());
   const headers = Object.fromEntries(
@@ -70,53 +83,62 @@ async function compare(stackUrl: string, keptHeaders: readonly string[]): Promis
       return value === null ? [] : [[name, value]];
     }),
   );
-  const bare = await bareServer(body, headers);
+  const bodyFile = path.join(scratch, 'body');
+  writeFileSync(bodyFile, body);
+  const bare = await spawnBareHttpServer(bodyFile, headers);
   try {
     const { pathname } = new URL(stackUrl);
-    const ours = await measure(stackUrl);
-    const theirs = await measure(
-      `http://127.0.0.1:${(bare.address() as AddressInfo).port}${pathname}`,
-    );
+    const [ours, theirs] = await inTurns(stackUrl, `${bare.url}${pathname}`);
     console.log(
-      `GET ${pathname}, ${CONNECTIONS} connections, ${DURATION_S} s each, ${body.length} bytes`,
+      `GET ${pathname}, ${CONNECTIONS} connections, ${ROUNDS} rounds of ${ROUND_S} s each, ${body.length} bytes`,
     );
     console.log(line('local stack', ours));
     console.log(line('bare http', theirs));
+    const rps = ours.rps / theirs.rps;
+    const p99 = ours.p99 / Math.max(theirs.p99, 0.01);
     console.log(
-      `ratio        ${(ours.rps / theirs.rps).toFixed(2)}x the requests per second, p99 ${(ours.p99 / Math.max(theirs.p99, 0.01)).toFixed(2)}x`,
+      `ratio        ${rps.toFixed(2)}x the requests per second, p99 ${p99.toFixed(2)}x ` +
+        `(goal at least ${goal.rps}x, p99 within ${goal.p99}x: ${verdict(rps >= goal.rps && p99 <= goal.p99)})`,
     );
   } finally {
-    await new Promise<void>((resolve) => bare.close(() => resolve()));
+    await bare.stop();
   }
 }
 
 export async function runServerBench(): Promise<void> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'tanvel-bench-'));
-  const webRoot = path.join(dataDir, 'web');
+  const scratch = mkdtempSync(path.join(tmpdir(), 'tanvel-bench-'));
+  const webRoot = path.join(scratch, 'web');
   mkdirSync(path.join(webRoot, path.dirname(PICTURE)), { recursive: true });
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>bench</title>');
   const picture = readFileSync(path.join(__dirname, '..', 'server', 'public', 'tips', 'daily.png'));
   writeFileSync(path.join(webRoot, PICTURE), picture.subarray(0, 4096));
-  const stack = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    dataDir,
-    webRoot,
+  const stack = await spawnStack({
     token: TOKEN,
+    dataDir: path.join(scratch, 'data'),
+    webRoot,
     time: '2026-05-05T10:30:00+07:00',
-    quiet: true,
   });
   try {
-    await compare(`${stack.url}/api/live/2d/info`, [
-      'content-type',
-      'access-control-allow-origin',
-      'access-control-allow-headers',
-      'access-control-allow-methods',
-    ]);
-    await compare(`${stack.url}/${PICTURE}`, ['content-type', 'etag', 'cache-control']);
+    await compare(
+      `${stack.url}/api/live/2d/info`,
+      [
+        'content-type',
+        'access-control-allow-origin',
+        'access-control-allow-headers',
+        'access-control-allow-methods',
+      ],
+      { rps: 0.85, p99: 1.5 },
+      scratch,
+    );
+    await compare(
+      `${stack.url}/${PICTURE}`,
+      ['content-type', 'etag', 'cache-control'],
+      { rps: 0.7, p99: 2 },
+      scratch,
+    );
   } finally {
-    await stack.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await stack.stop();
+    rmSync(scratch, { recursive: true, force: true });
   }
 }
 

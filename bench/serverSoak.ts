@@ -22,12 +22,12 @@ type Cannon = (opts: {
 }) => Promise<CannonResult>;
 const autocannon = createRequire(__filename)('autocannon') as Cannon;
 
-const PORT = 9187;
 const TOKEN = 'soak-token-0123456789';
 const SECONDS = Number(process.argv[2] ?? 60);
 const PICTURE = 'assets/src/assets/2d.7679ea5a6659d4971a4000363b4b63c7.png';
 const SERVER_TIME = { serverValue: 'REQUEST_TIME' };
-const base = `http://127.0.0.1:${PORT}`;
+/** The stack's address, once it listens. */
+let base = '';
 
 /** Resident memory of the stack's process, in MiB (0 once it is gone). */
 function residentMiB(pid: number): number {
@@ -88,12 +88,8 @@ async function runServerSoak(seconds = SECONDS): Promise<void> {
   mkdirSync(path.join(webRoot, path.dirname(PICTURE)), { recursive: true });
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>soak</title>');
   writeFileSync(path.join(webRoot, PICTURE), Buffer.alloc(4096, 1));
-  const stack = await spawnStack({
-    port: PORT,
-    token: TOKEN,
-    dataDir: path.join(dataDir, 'data'),
-    webRoot,
-  });
+  const stack = await spawnStack({ token: TOKEN, dataDir: path.join(dataDir, 'data'), webRoot });
+  base = stack.url;
   const stalled: WebSocket[] = [];
   const healthy: WebSocket[] = [];
   try {
@@ -118,12 +114,12 @@ async function runServerSoak(seconds = SECONDS): Promise<void> {
     }
     for (let i = 0; i < 5; i++) stalled.push(await stalledReader());
 
-    let peakMiB = residentMiB(stack.pid ?? 0);
+    let peakMiB = residentMiB(stack.child.pid ?? 0);
     let posts = 0;
     let failedPosts = 0;
     const started = performance.now();
     const ticker = setInterval(() => {
-      peakMiB = Math.max(peakMiB, residentMiB(stack.pid ?? 0));
+      peakMiB = Math.max(peakMiB, residentMiB(stack.child.pid ?? 0));
       const message = `soak ${posts++} ${'ယနေ့ '.repeat(150)}`.slice(0, 1000).trim();
       sentAt.set(message, performance.now());
       void fetch(`${base}/cloud/messages`, {
@@ -173,8 +169,7 @@ async function runServerSoak(seconds = SECONDS): Promise<void> {
     );
   } finally {
     [...stalled, ...healthy].forEach((ws) => ws.terminate());
-    stack.kill('SIGTERM');
-    await new Promise((resolve) => stack.once('exit', resolve));
+    await stack.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
