@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { buildServiceWorker } from '../scripts/build-service-worker';
-import { buildWorkers } from '../scripts/build-workers';
+import { prepareWeb } from '../scripts/prepare-web';
 import { buildBareApp, type BareApp } from './bareApp';
 
 const ROOT = path.join(__dirname, '..');
@@ -27,8 +27,8 @@ function expoExport(platform: 'web' | 'android', outDir: string): void {
 export async function buildForBench(): Promise<BenchBuilds> {
   const dir = mkdtempSync(path.join(tmpdir(), 'tanvel-bench-'));
   try {
-    // Expo copies public/ into the web export: the decoding worker goes there first.
-    await buildWorkers();
+    // Expo takes public/ into the web export: the decoding worker and the page go there first.
+    await prepareWeb();
     const builds = { web: path.join(dir, 'web'), android: path.join(dir, 'android') };
     expoExport('web', builds.web);
     await buildServiceWorker(builds.web);

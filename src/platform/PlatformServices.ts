@@ -20,6 +20,7 @@ import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { Navigator } from './navigation/Navigator';
 import type { KeyValueBackend } from './keyValue/KeyValueBackend';
 import type { Orientation } from './orientation/Orientation';
+import type { PageSplash } from './pageSplash/PageSplash';
 import type { ProviderSignIn } from './signIn/ProviderSignIn';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { ScheduledNotifications } from './notifications/ScheduledNotifications';
@@ -62,6 +63,8 @@ export type PlatformServices = {
   readonly documentsDirectory: DocumentsDirectory;
   readonly audio: AudioPlayerFactory;
   readonly orientation: Orientation;
+  /** The splash the page drew before the app's code ran (none on Android). */
+  readonly pageSplash: PageSplash;
   readonly appInfo: AppInfoSource;
   readonly wakeLock: WakeLock;
   readonly adsSdk: AdsSdk;

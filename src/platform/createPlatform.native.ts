@@ -18,6 +18,7 @@ import { asyncStorageKeyValueBackend } from './keyValue/asyncStorageKeyValueBack
 import { createFileAnswerStorage } from './answerStorage/fileAnswerStorage.native';
 import { bundledAppShell } from './appShellCache/bundledAppShell.native';
 import { createProviderSignIn } from './signIn/createProviderSignIn.native';
+import { noPageSplash } from './pageSplash/noPageSplash.native';
 import { screenOrientation } from './orientation/screenOrientation.native';
 import { browserHistory } from './browserHistory/browserHistory.native';
 import { appStateLifecycle } from './lifecycle/appStateLifecycle';
@@ -47,6 +48,7 @@ export function createPlatform({ adUnits, decodeRequest }: PlatformInputs): Plat
     documentsDirectory: expoDocumentsDirectory,
     audio: expoAudioPlayerFactory,
     orientation: screenOrientation,
+    pageSplash: noPageSplash,
     appInfo: expoApplicationInfo,
     wakeLock: createKeepAwakeWakeLock(),
     adsSdk: mobileAdsSdk,

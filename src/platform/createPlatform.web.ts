@@ -17,6 +17,7 @@ import { createIndexedDbAnswerStorage } from './answerStorage/indexedDbAnswerSto
 import { createServiceWorkerShellCache } from './appShellCache/serviceWorkerShellCache.web';
 import { createProviderSignIn } from './signIn/createProviderSignIn.web';
 import { screenOrientation } from './orientation/screenOrientation.web';
+import { documentSplash } from './pageSplash/documentSplash.web';
 import { browserHistory } from './browserHistory/browserHistory.web';
 import { appStateLifecycle } from './lifecycle/appStateLifecycle';
 import { createReactNavigator } from './navigation/reactNavigation';
@@ -62,6 +63,7 @@ export function createPlatform({ adUnits, decodeRequest }: PlatformInputs): Plat
     documentsDirectory: browserDocumentsDirectory,
     audio: expoAudioPlayerFactory,
     orientation: screenOrientation,
+    pageSplash: documentSplash(document),
     appInfo: buildConfigAppInfo,
     wakeLock: createKeepAwakeWakeLock(),
     adsSdk: houseAdsSdk,

@@ -47,6 +47,11 @@ export function AppRoot({ flavor }: { flavor: FlavorConfig }) {
     routingHook({ current, previous: previous.current }, interstitialControl());
     previous.current = current;
   };
+  // Opened at another address than the splash's, the page's own splash (web) gives way at once.
+  const onReady = () => {
+    if (navigationRef.getCurrentRoute()?.name !== Routes.splash) platform.pageSplash.hide();
+    onStateChange();
+  };
   const { Overlay } = platform.ads;
   return (
     <SystemBarsRoot>
@@ -56,7 +61,7 @@ export function AppRoot({ flavor }: { flavor: FlavorConfig }) {
           theme={theme}
           linking={linking}
           documentTitle={{ formatter: () => flavor.appName }}
-          onReady={onStateChange}
+          onReady={onReady}
           onStateChange={onStateChange}
         >
           <Stack.Navigator

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../common/theme';
 import { useObservable } from '../../common/useObservable';
+import { Spinner } from '../../platform/spinner/Spinner';
 import { useSystemBarInsets } from '../../platform/systemBars/SystemBars';
 import { LiveRepository } from '../../live/LiveRepository';
 import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { SplashController } from '../SplashController';
-import { Spinner } from './Spinner';
+import { splashLook } from './splashLook';
 
 /** Route "/": a fresh controller each time the route is built. */
 function buildSplashController(): SplashController {
@@ -31,11 +31,17 @@ export function SplashScreen() {
   useEffect(() => {
     void controller.onReady();
   }, [controller]);
+  // The page's own splash (web) shows the version already: it gives way once this one does too.
+  useEffect(() => {
+    if (version !== '') dependencies.find(AppServices).platform.pageSplash.hide();
+  }, [version]);
+  const { spinner } = splashLook;
   return (
     <View testID="splash" style={[styles.page, { paddingTop: top, paddingBottom: bottom }]}>
-      <Spinner size={70} periodMs={1200} color={colors.white} />
+      <Spinner size={spinner.size} periodMs={spinner.periodMs} color={spinner.color} />
       <Text testID="splash-version" style={styles.version}>
-        Version: {version}
+        {splashLook.version.prefix}
+        {version}
       </Text>
     </View>
   );
@@ -44,9 +50,9 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: colors.primary,
+    backgroundColor: splashLook.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  version: { marginTop: 24, color: 'rgba(255,255,255,0.7)' },
+  version: { marginTop: splashLook.version.gap, color: splashLook.version.color },
 });
