@@ -1,6 +1,7 @@
-// StoreOpener and ReviewOpener on Android: the Play Store app's market address, and for a review
-// the in-app review flow of expo-store-review where the device offers it, else the listing.
-import * as StoreReview from 'expo-store-review';
+// StoreOpener and ReviewOpener on Android: the Play Store app's market address, with the web
+// listing on a device without the store app. A review opens the listing too, every time: its
+// rating and review are there. Play's in-app review flow is not used: it is quota-limited, may
+// show nothing at all, and is not meant to be started from a button.
 import { Linking } from 'react-native';
 import { webListingAddress } from './playListing';
 import type { ReviewOpener } from './ReviewOpener';
@@ -24,14 +25,5 @@ export function createNativeStoreOpener(ownPackage: string): StoreOpener {
 }
 
 export function createNativeReviewOpener(ownPackage: string): ReviewOpener {
-  return {
-    async openReview(request) {
-      const packageName = request?.androidAppId ?? ownPackage;
-      if (packageName === ownPackage && (await StoreReview.isAvailableAsync())) {
-        await StoreReview.requestReview();
-        return;
-      }
-      await openListing(packageName);
-    },
-  };
+  return { openReview: (request) => openListing(request?.androidAppId ?? ownPackage) };
 }
