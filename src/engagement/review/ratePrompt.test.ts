@@ -71,6 +71,16 @@ describe('the rate prompt', () => {
     expect(await phone.backend.get('pref_open_times')).toBe('i:5');
   });
 
+  it('stays away until 90 days after LATER have passed, and returns one millisecond after', async () => {
+    const phone = device({ pref_open_times: 'i:5', pref_have_review: 'b:false' });
+    await phone.start();
+    await phone.answer('later');
+    phone.advance(90 * DAY_MS);
+    expect(await phone.start()).toBe(false);
+    phone.advance(1);
+    expect(await phone.start()).toBe(true);
+  });
+
   it.each<RateAnswer>(['rate', 'noThanks'])('never returns after %s', async (choice) => {
     const phone = device({ pref_open_times: 'i:5' });
     expect(await phone.start()).toBe(true);
