@@ -81,6 +81,30 @@ describe('splash and home', () => {
   });
 });
 
+test('a browser that refuses the screen wake lock: no page error, one line in the log', async () => {
+  const page = await phonePage(browser);
+  await page.addInitScript(() => {
+    const refuse = () =>
+      Promise.reject(new DOMException('Wake Lock permission request denied', 'NotAllowedError'));
+    Object.defineProperty(navigator, 'wakeLock', { value: { request: refuse } });
+  });
+  const pageErrors: string[] = [];
+  const refusals: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.text().includes('wake lock')) refusals.push(message.text());
+  });
+  await openHome(page);
+  await page.getByTestId('menu-twods').click();
+  await page.getByTestId('twod-archive').waitFor();
+  await page.goBack();
+  await page.getByTestId('home').waitFor();
+  await page.waitForTimeout(1_000);
+  assert.deepEqual(pageErrors, []);
+  assert.equal(refusals.length, 1, refusals.join('\n'));
+  await page.context().close();
+});
+
 describe('without the results backend', () => {
   test('a backend that does not answer holds the splash 3.5 s at most; home shows placeholders', async () => {
     const page = await phonePage(browser);
