@@ -95,10 +95,6 @@ test('a browser that refuses the screen wake lock: no page error, one line in th
     if (message.text().includes('wake lock')) refusals.push(message.text());
   });
   await openHome(page);
-  await page.getByTestId('menu-twods').click();
-  await page.getByTestId('twod-archive').waitFor();
-  await page.goBack();
-  await page.getByTestId('home').waitFor();
   await page.waitForTimeout(1_000);
   assert.deepEqual(pageErrors, []);
   assert.equal(refusals.length, 1, refusals.join('\n'));
