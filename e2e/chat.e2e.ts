@@ -50,6 +50,24 @@ async function waitForText(page: Page, kind: 'own' | 'other', text: string): Pro
   await bubbles(page, kind).filter({ hasText: text }).first().waitFor({ timeout: 10_000 });
 }
 
+test('"/chat" opened by its address in a fresh profile leads to the acceptance first', async () => {
+  const page = await newProfile();
+  await page.goto(`${stack.url}/chat`);
+  await page.getByTestId('go-to-chat').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/accept-privacy-policy');
+  assert.equal(await page.getByTestId('chat-screen').count(), 0);
+  await page.getByTestId('accept-check').click();
+  await page.getByTestId('go-to-chat').click();
+  await page.getByTestId('chat-screen').waitFor();
+  assert.equal(new URL(page.url()).pathname, '/chat');
+  await page.goBack();
+  await page.getByTestId('home').waitFor();
+  // Accepted now: the address opens the chat itself.
+  await page.goto(`${stack.url}/chat`);
+  await page.getByTestId('chat-screen').waitFor();
+  await page.context().close();
+});
+
 test('the privacy acceptance leads into the chat, and back from the chat leads home', async () => {
   ma = await newProfile();
   await ma.goto(`${stack.url}/home`);

@@ -1,5 +1,7 @@
 // Route "/chat": the live strip, the newest messages and the input bar. The screen registers a
 // new AuthController and a new ChatController when it is created and closes them when it goes.
+// Until the privacy policy has been accepted on this device, the address leads to the
+// acceptance instead (as the home menu's Chat tile does), which comes back here once accepted.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -18,6 +20,7 @@ import {
 } from './chatBindings';
 import type { ChatController } from './ChatController';
 import type { ListedMessage } from './ChatMessage';
+import { usePrivacyAccepted } from './privacy/usePrivacyAccepted';
 import { sendMessage } from './sendMessage';
 import { ChatBarActions } from './views/ChatBarActions';
 import { ChatInputBar } from './views/ChatInputBar';
@@ -29,6 +32,16 @@ import { fontEncoding } from './zawgyi/fontEncoding';
 const logger = new Logger('ChatScreen');
 
 export function ChatScreen() {
+  const accepted = usePrivacyAccepted();
+  useEffect(() => {
+    if (accepted === false) {
+      dependencies.find(AppServices).platform.navigator.replace(Routes.acceptPrivacyPolicy);
+    }
+  }, [accepted]);
+  return accepted ? <OpenChat /> : <View testID="chat-screen-pending" style={styles.page} />;
+}
+
+function OpenChat() {
   const navigation = useNavigation();
   const navigator = dependencies.find(AppServices).platform.navigator;
   const [auth] = useState(bindAuthController);

@@ -55,7 +55,10 @@ describe('LocalStore', () => {
     const backend = new MemoryKeyValueBackend();
     const box = await storeOn(backend).openBox('vipTip');
     await box.put('box_vip_today', '2024-05-01');
-    expect(backend.calls).toEqual([`get localStore:${DIR}/vipTip`, `set localStore:${DIR}/vipTip`]);
+    expect(backend.calls).toEqual([
+      `get localStore:${DIR}/vipTip`,
+      `update localStore:${DIR}/vipTip`,
+    ]);
     const reopened = await storeOn(backend).openBox('vipTip');
     expect(reopened.get('box_vip_today')).toBe('2024-05-01');
   });
@@ -132,10 +135,11 @@ describe('LocalStore', () => {
     const box = await store.openBox('queue');
     backend.hold();
     const first = box.add('one');
+    await new Promise(setImmediate); // its write is under way, held
     const second = box.add('two');
     expect(box.values()).toEqual(['one', 'two']);
     await new Promise(setImmediate);
-    const writes = () => backend.calls.filter((call) => call.startsWith('set'));
+    const writes = () => backend.calls.filter((call) => call.startsWith('update'));
     expect(writes()).toHaveLength(1);
     backend.release();
     await expect(Promise.all([first, second])).resolves.toEqual([0, 1]);

@@ -104,7 +104,17 @@ export class LocalStore {
         await this.setAside(name, storageKey, stored, error);
       }
     }
-    const storage = { backend: this.backend, storageKey, codec: this.codec };
+    const storage = {
+      backend: this.backend,
+      storageKey,
+      codec: this.codec,
+      read: (image: string) => this.readImage(name, image, accepts),
+      unreadable: (error: unknown) =>
+        this.logger.error(
+          error,
+          `box ${name}: the stored image cannot be read; this copy of the box stands`,
+        ),
+    };
     return new Box(name, storage, accepts as (value: unknown) => value is unknown, pairs);
   }
 

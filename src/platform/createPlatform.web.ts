@@ -55,7 +55,7 @@ export function createPlatform({ adUnits, decodeRequest }: PlatformInputs): Plat
     // The local cloud needs no project options (and the Firebase options lookup, which knows
     // Android only, would stop the browser build at start-up).
     cloudAppOptions: () => undefined,
-    keyValue: createLocalStorageKeyValueBackend(window.localStorage),
+    keyValue: createLocalStorageKeyValueBackend(window.localStorage, window),
     answerStorage: createIndexedDbAnswerStorage(window.indexedDB),
     appShellCache: createServiceWorkerShellCache(window.navigator.serviceWorker, () =>
       window.location.reload(),

@@ -18,6 +18,12 @@ describe('the AsyncStorage key-value backend', () => {
     expect(await asyncStorageKeyValueBackend.get('pref_push_noti')).toBeNull();
   });
 
+  it('updates a text from the stored one', async () => {
+    await asyncStorageKeyValueBackend.update('box', (stored) => `${stored ?? ''}a`);
+    await asyncStorageKeyValueBackend.update('box', (stored) => `${stored ?? ''}b`);
+    expect(await asyncStorageKeyValueBackend.get('box')).toBe('ab');
+  });
+
   it('passes a storage failure on', async () => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('database full'));
     await expect(asyncStorageKeyValueBackend.set('k', 'v')).rejects.toThrow('database full');
