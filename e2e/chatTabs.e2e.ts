@@ -44,7 +44,9 @@ async function shows(page: Page, expected: string[]): Promise<void> {
   await page.waitForFunction(
     (texts) =>
       JSON.stringify(
-        [...document.querySelectorAll('[data-testid="message-other"] [data-testid="message-text"]')]
+        Array.from(
+          document.querySelectorAll('[data-testid="message-other"] [data-testid="message-text"]'),
+        )
           .map((node) => (node as HTMLElement).innerText)
           .sort(),
       ) === JSON.stringify([...texts].sort()),
