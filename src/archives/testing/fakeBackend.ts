@@ -1,9 +1,14 @@
 // For the archive screens' component tests: the process-wide registry filled with an ApiClient
 // over a scripted transport, kept answers over a memory storage (given, to start with answers
-// kept), an inline decoder and a banner factory over fake ads, as start-up would fill it.
-// `remove` takes them out again.
+// kept), an inline decoder, a banner factory over fake ads and a fake navigator (for the
+// screens' back steps), as start-up would fill it. `remove` takes them out again.
 import { toXorTables } from '../../../config/buildSettings';
 import { dependencies } from '../../core/DependencyRegistry';
+import { AppServices } from '../../platform/AppServices';
+import { MemoryKeyValueBackend } from '../../platform/keyValue/MemoryKeyValueBackend';
+import { LocalStore } from '../../platform/LocalStore';
+import { FakeNavigator } from '../../platform/navigation/FakeNavigator';
+import type { PlatformServices } from '../../platform/PlatformServices';
 import { ApiClient } from '../../backend/ApiClient';
 import { runAnswerRequest } from '../../backend/records/answerMappers';
 import { ResultAnswers } from '../../backend/ResultAnswers';
@@ -54,13 +59,21 @@ export function registerFakeBackend(answers: Answers, storage = new MemoryAnswer
     BannerFactory,
     new BannerFactory({ ads, bannerUnitId: () => 'banner-unit', debug: () => {} }),
   );
+  // The navigator that the screens take their back steps from.
+  const navigator = new FakeNavigator();
+  const platform = { navigator } as unknown as PlatformServices;
+  dependencies.put(
+    AppServices,
+    new AppServices(platform, new LocalStore(new MemoryKeyValueBackend()), undefined as never),
+  );
   const paths = () => transport.requests.map((request) => request.url.slice(BASE.length + 1));
   const remove = () => {
+    dependencies.delete(AppServices);
     dependencies.delete(ApiClient);
     dependencies.delete(ResultAnswers);
     dependencies.delete(AnswerShelf);
     dependencies.delete(BackgroundDecoder);
     dependencies.delete(BannerFactory);
   };
-  return { transport, ads, paths, remove, shelf, storage };
+  return { transport, ads, paths, remove, shelf, storage, navigator };
 }

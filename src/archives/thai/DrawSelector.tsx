@@ -3,9 +3,13 @@
 import { MaterialIcons } from '../../common/icons';
 import { useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { BackSteps } from '../../common/overlays';
 import { colors } from '../../common/theme';
+import { useBackStep } from '../../common/useBackStep';
 
 type Props = {
+  /** The navigator's: the open menu is a back step. */
+  backSteps: BackSteps;
   ids: readonly string[];
   selectedId: string | undefined;
   onChoose: (id: string) => void;
@@ -21,7 +25,7 @@ const OPTION_HEIGHT = 44;
 type Anchor = { x: number; y: number };
 
 export function DrawSelector(props: Props) {
-  const { ids, selectedId, onChoose, hasNext, hasPrevious, onNext, onPrevious } = props;
+  const { backSteps, ids, selectedId, onChoose, hasNext, hasPrevious, onNext, onPrevious } = props;
   const button = useRef<View>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   // Where the menu hangs, once the button has been measured; hidden until then.
@@ -33,6 +37,7 @@ export function DrawSelector(props: Props) {
     button.current?.measureInWindow((x, y, _width, height) => setAnchor({ x, y: y + height }));
   };
   const close = () => setMenuOpen(false);
+  useBackStep(backSteps, menuOpen, close);
   const choose = (id: string) => {
     close();
     onChoose(id);

@@ -4,6 +4,8 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import type { BackSteps } from '../../common/overlays';
+import { useBackStep } from '../../common/useBackStep';
 import type { BannerFactory } from '../../engagement/ads/BannerFactory';
 import { InlineBannerSlot } from '../../engagement/ads/InlineBannerSlot';
 import { DrawSelector } from './DrawSelector';
@@ -23,9 +25,9 @@ import { submitTicket, type TicketVerdict } from './ticketCheck';
 import { TicketDialog } from './TicketDialog';
 import { TicketField } from './TicketField';
 
-type Props = { disclaimer: string; banners: BannerFactory };
+type Props = { disclaimer: string; banners: BannerFactory; backSteps: BackSteps };
 
-export function ThaiDrawView({ disclaimer, banners }: Props) {
+export function ThaiDrawView({ disclaimer, banners, backSteps }: Props) {
   const [ticket, setTicket] = useState('');
   const [verdict, setVerdict] = useState<TicketVerdict>();
   const draw = useAtomValue(selectedDrawAtom);
@@ -36,6 +38,7 @@ export function ThaiDrawView({ disclaimer, banners }: Props) {
   const showNext = useSetAtom(showNextDrawAtom);
   const showPrevious = useSetAtom(showPreviousDrawAtom);
   const showId = useSetAtom(showDrawWithIdAtom);
+  useBackStep(backSteps, verdict !== undefined, () => setVerdict(undefined));
 
   const submit = () => {
     if (ticket === '' || draw === undefined) return;
@@ -63,6 +66,7 @@ export function ThaiDrawView({ disclaimer, banners }: Props) {
       <View style={styles.controls}>
         <TicketField value={ticket} onChange={setTicket} onSubmit={submit} />
         <DrawSelector
+          backSteps={backSteps}
           ids={ids}
           selectedId={selectedId}
           onChoose={showId}

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BannerFactory } from '../../engagement/ads/BannerFactory';
 import { FakeAds } from '../../platform/ads/FakeAds';
 import { jsonReply, type FakeReply } from '../../platform/http/fakeHttpTransport';
+import { FakeNavigator } from '../../platform/navigation/FakeNavigator';
 import { PHONE_METRICS } from '../testing/screenHarness';
 import { storeAnswering } from '../testing/thaiStore';
 import { ThaiLottery } from './ThaiLotteryScreen';
@@ -32,16 +33,20 @@ function setup(firstReply: FakeReply) {
   let reply = firstReply;
   const { store, transport } = storeAnswering(() => reply);
   const banners = new BannerFactory({ ads: new FakeAds(), bannerUnitId: () => 'unit' });
+  const navigator = new FakeNavigator();
+  navigator.push('/home');
+  navigator.push('/thai-lottery');
   const ui: ReactElement = (
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <Provider store={store}>
-        <ThaiLottery disclaimer={DISCLAIMER} banners={banners} />
+        <ThaiLottery disclaimer={DISCLAIMER} banners={banners} backSteps={navigator} />
       </Provider>
     </SafeAreaProvider>
   );
   render(ui);
   return {
     transport,
+    navigator,
     answerNext: (next: FakeReply) => {
       reply = next;
     },
@@ -187,5 +192,34 @@ describe('the draw selector', () => {
     expect(screen.getByText('200000')).toBeTruthy();
     expect(screen.queryByText('222222')).toBeNull();
     expect([enabled('draw-next'), enabled('draw-previous')]).toEqual([true, true]);
+  });
+});
+
+describe('a step back', () => {
+  it('closes the ticket dialog, then the draw menu, each before it leaves the screen', async () => {
+    const { navigator } = await loaded(draw('b'), draw('a'));
+    fireEvent.changeText(field(), '999999');
+    submit();
+    act(() => navigator.back());
+    expect(screen.queryByTestId('ticket-dialog')).toBeNull();
+    expect(navigator.current).toBe('/thai-lottery');
+
+    fireEvent.press(screen.getByTestId('draw-dropdown'));
+    expect(screen.getByTestId('draw-menu')).toBeTruthy();
+    act(() => navigator.back());
+    expect(screen.queryByTestId('draw-menu')).toBeNull();
+    expect(navigator.current).toBe('/thai-lottery');
+
+    act(() => navigator.back());
+    expect(navigator.current).toBe('/home');
+  });
+
+  it('leaves the screen at once after the dialog closed by its own button', async () => {
+    const { navigator } = await loaded(draw('a'));
+    fireEvent.changeText(field(), '999999');
+    submit();
+    fireEvent.press(screen.getByTestId('ticket-dialog-close'));
+    act(() => navigator.back());
+    expect(navigator.current).toBe('/home');
   });
 });

@@ -8,6 +8,7 @@ import { useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
+import type { BackSteps } from '../../common/overlays';
 import { RetryErrorView } from '../../common/RetryErrorView';
 import { colors } from '../../common/theme';
 import { BannerFactory } from '../../engagement/ads/BannerFactory';
@@ -24,19 +25,24 @@ export function ThaiLotteryScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <MyTicketsButton /> });
   }, [navigation]);
+  const { platform } = dependencies.find(AppServices);
   return (
     <ThaiLottery
-      disclaimer={disclaimerText(
-        dependencies.find(AppServices).platform.settings.thaiLotteryOfficeUrl,
-      )}
+      disclaimer={disclaimerText(platform.settings.thaiLotteryOfficeUrl)}
       banners={dependencies.find(BannerFactory)}
+      backSteps={platform.navigator}
     />
   );
 }
 
-type Props = { disclaimer: string; banners: BannerFactory };
+type Props = {
+  disclaimer: string;
+  banners: BannerFactory;
+  /** The navigator's: the ticket dialog and the draw menu are back steps while open. */
+  backSteps: BackSteps;
+};
 
-export function ThaiLottery({ disclaimer, banners }: Props) {
+export function ThaiLottery({ disclaimer, banners, backSteps }: Props) {
   const draws = useAtomValue(thaiDrawsAtom);
   const fetchAgain = useSetAtom(thaiDrawsFetchAtom);
   switch (draws.status) {
@@ -59,7 +65,7 @@ export function ThaiLottery({ disclaimer, banners }: Props) {
         );
       }
       if (draws.kept === undefined)
-        return <ThaiDrawView disclaimer={disclaimer} banners={banners} />;
+        return <ThaiDrawView disclaimer={disclaimer} banners={banners} backSteps={backSteps} />;
       return (
         <View style={styles.kept}>
           <KeptNotice
@@ -67,7 +73,7 @@ export function ThaiLottery({ disclaimer, banners }: Props) {
             retrying={draws.kept.retrying}
             onRetry={() => fetchAgain()}
           />
-          <ThaiDrawView disclaimer={disclaimer} banners={banners} />
+          <ThaiDrawView disclaimer={disclaimer} banners={banners} backSteps={backSteps} />
         </View>
       );
   }

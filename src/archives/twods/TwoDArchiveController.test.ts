@@ -3,6 +3,7 @@ import type { TwoDResult } from '../../backend/records/TwoDResult';
 import type { ResultAnswer } from '../../backend/ResultAnswers';
 import { deferred, recordingLogger, settle, twoDDay, type Deferred } from '../testing/fixtures';
 import type { CalendarDate } from '../../platform/datePicker/CalendarDate';
+import { FakeNavigator } from '../../platform/navigation/FakeNavigator';
 import { TwoDArchiveController } from './TwoDArchiveController';
 
 const date = (year: number, month: number, day: number): CalendarDate => ({ year, month, day });
@@ -21,13 +22,21 @@ function setup(argument?: unknown) {
     }),
   };
   const { logger, lines } = recordingLogger();
-  const controller = new TwoDArchiveController({ repository, argument, logger });
+  const navigator = new FakeNavigator();
+  navigator.push('/home');
+  navigator.push('/twods');
+  const controller = new TwoDArchiveController({
+    repository,
+    argument,
+    backSteps: navigator,
+    logger,
+  });
   const answer = (text: string) => {
     const pending = byDate.get(text);
     if (pending === undefined) throw new Error(`No request for ${text}`);
     return pending;
   };
-  return { controller, repository, list, answer, lines };
+  return { controller, repository, list, answer, lines, navigator };
 }
 
 /** A started screen whose list has loaded and whose first row has been built. */
@@ -294,6 +303,33 @@ describe('opened on a date', () => {
     answer('2023-05-02').resolve(twoDDay('2023-05-02'));
     await settle();
     expect(controller.pickedDay.get()).toBe(june);
+  });
+});
+
+describe('a step back', () => {
+  it('closes the open picker as a cancel and stays on the screen; the next one leaves it', async () => {
+    const { controller, answer, navigator } = await listed();
+    const picked = controller.datePicked(date(2023, 5, 2));
+    answer('2023-05-02').resolve(twoDDay('2023-05-02'));
+    await picked;
+    openedRequest(controller);
+    navigator.back();
+    expect(controller.pickerRequest.get()).toBeUndefined();
+    expect(controller.singleDayMode.get()).toBe(false);
+    expect(navigator.current).toBe('/twods');
+    navigator.back();
+    expect(navigator.current).toBe('/home');
+  });
+
+  it.each([
+    ['a picked date', (c: TwoDArchiveController) => void c.datePicked(date(2023, 5, 2))],
+    ["the picker's own cancel", (c: TwoDArchiveController) => c.pickerCancelled()],
+  ])('leaves the screen once the picker has closed by %s', async (_how, closePicker) => {
+    const { controller, navigator } = await listed();
+    openedRequest(controller);
+    closePicker(controller);
+    navigator.back();
+    expect(navigator.current).toBe('/home');
   });
 });
 

@@ -6,6 +6,7 @@
 // the list shows.
 import { Logger } from '../../common/Logger';
 import { Observable } from '../../common/Observable';
+import type { BackSteps } from '../../common/overlays';
 import type { TwoDResult } from '../../backend/records/TwoDResult';
 import type { ResultAnswer } from '../../backend/ResultAnswers';
 import type { TwoDRepository } from '../../backend/TwoDRepository';
@@ -22,6 +23,8 @@ type TwoDArchiveDeps = {
   repository: Pick<TwoDRepository, 'fetchTwoDs' | 'fetchTwoDByDate'>;
   /** The route argument. */
   argument?: unknown;
+  /** The navigator's: an open picker is a back step, which a step back cancels. */
+  backSteps: BackSteps;
   logger?: Logger;
 };
 
@@ -54,6 +57,7 @@ export class TwoDArchiveController {
   /** The yyyy-MM-dd of the day on display in single-day mode. */
   private pickedDate: string | undefined = undefined;
   private closed = false;
+  private forgetPickerStep: (() => void) | undefined = undefined;
   private readonly logger: Logger;
 
   constructor(private readonly deps: TwoDArchiveDeps) {
@@ -95,13 +99,14 @@ export class TwoDArchiveController {
     if (this.closed || initial === undefined || first === undefined || last === undefined) return;
     if (this.pickerRequest.get() !== undefined) return;
     this.pickerRequest.set({ initial, first, last });
+    this.forgetPickerStep = this.deps.backSteps.openStep(() => this.pickerCancelled());
   }
 
-  /** The picker was closed without a date: the list shows again. */
+  /** The picker was closed without a date (or by a step back): the list shows again. */
   pickerCancelled(): void {
     if (this.closed) return;
     this.dayRequests++;
-    this.pickerRequest.set(undefined);
+    this.pickerClosed();
     this.pickedDay.set(undefined);
     this.pickedDayKept.set(undefined);
     this.pickedDate = undefined;
@@ -114,7 +119,7 @@ export class TwoDArchiveController {
   async datePicked(date: CalendarDate): Promise<void> {
     if (this.closed) return;
     this.dayRequests++;
-    this.pickerRequest.set(undefined);
+    this.pickerClosed();
     this.pickerInitialDate = date;
     const text = formatIsoDate(date);
     this.logger.info(text);
@@ -155,6 +160,13 @@ export class TwoDArchiveController {
 
   close(): void {
     this.closed = true;
+    this.forgetPickerStep?.();
+  }
+
+  private pickerClosed(): void {
+    this.pickerRequest.set(undefined);
+    this.forgetPickerStep?.();
+    this.forgetPickerStep = undefined;
   }
 
   private async openOn(date: CalendarDate): Promise<void> {

@@ -4,6 +4,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { TwoDRepository } from '../../backend/TwoDRepository';
 import type { RouteParams } from '../../core/routes';
+import { dependencies } from '../../core/DependencyRegistry';
+import { AppServices } from '../../platform/AppServices';
 import { useArchiveScreen } from '../common/useArchiveScreen';
 import { DateButton } from './DateButton';
 import { TwoDArchiveController } from './TwoDArchiveController';
@@ -16,6 +18,7 @@ export function TwoDArchiveScreen() {
       new TwoDArchiveController({
         repository: new TwoDRepository(),
         argument: (params as RouteParams)?.argument,
+        backSteps: dependencies.find(AppServices).platform.navigator,
       }),
     'loadOnce',
   );

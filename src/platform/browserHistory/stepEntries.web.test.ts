@@ -22,8 +22,10 @@ class FakeHistory {
     this.index += 1;
   }
 
+  /** As the browser's: the move lands a moment later, on the entry it was aimed at now. */
   go(delta = 0): void {
-    setTimeout(() => this.move(delta), 1);
+    const from = this.index;
+    setTimeout(() => this.move(from + delta - this.index), 1);
   }
 
   /** A move through the history, as the browser's buttons make it. */
@@ -91,6 +93,24 @@ describe('step entries', () => {
     expect(fake.library).toEqual([]);
     expect(fake.at?.state).toEqual({ id: 'twods' });
     fake.press(-1); // the next Back is the navigation library's again
+    expect(fake.library).toEqual([{ id: 'home' }]);
+  });
+
+  it('gives a step opened while another takes its entry back an entry once that has landed', async () => {
+    const { fake, steps } = onScreen();
+    const closed: string[] = [];
+    const releaseNotice = steps.hold(() => closed.push('notice'));
+    await settle();
+    // The notice closes and the alert opens at once, as a failed sign-in does.
+    releaseNotice();
+    steps.hold(() => closed.push('alert'));
+    await settle();
+    expect(fake.at).toEqual({ state: { id: 'twods', tanvelStepDepth: 1 }, url: '/twods' });
+    expect(fake.length).toBe(3);
+    fake.press(-1);
+    expect(closed).toEqual(['alert']);
+    expect(fake.library).toEqual([]);
+    fake.press(-1);
     expect(fake.library).toEqual([{ id: 'home' }]);
   });
 

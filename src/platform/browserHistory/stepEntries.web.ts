@@ -71,8 +71,9 @@ export class StepEntries {
     const entry: Held = { onBack, pushed: false, released: false };
     this.held.push(entry);
     // After the navigation library has written the entry of a screen that opened with the step
-    // (it does so once the state change has settled).
-    this.window.setTimeout(() => this.push(entry), 0);
+    // (it does so once the state change has settled), and after a move of our own has landed: an
+    // entry written while a step's entry is being taken back would be left ahead of the page.
+    this.window.setTimeout(() => this.afterOwnMoves(() => this.push(entry)), 0);
     return () => this.release(entry);
   }
 

@@ -47,6 +47,27 @@ it('goes back a month, down to the first month, whose earlier days stay disabled
   expect(month()).toBe('June 2023');
 });
 
+it('pages through the months without moving the selected day, which OK picks', async () => {
+  const { onPick } = await open();
+  fireEvent.press(screen.getByTestId('calendar-prev-month'));
+  fireEvent.press(screen.getByTestId('calendar-prev-month'));
+  expect(month()).toBe('April 2023');
+  expect(selected()).toBe('Fri, Jun 16');
+  fireEvent.press(screen.getByTestId('calendar-ok'));
+  expect(onPick).toHaveBeenCalledWith(date(2023, 6, 16));
+});
+
+it('selects a day tapped on a paged month', async () => {
+  const { onPick } = await open();
+  fireEvent.press(screen.getByTestId('calendar-prev-month'));
+  fireEvent.press(screen.getByTestId('calendar-day-2023-05-09'));
+  expect([month(), selected()]).toEqual(['May 2023', 'Tue, May 9']);
+  fireEvent.press(screen.getByTestId('calendar-next-month'));
+  expect([month(), selected()]).toEqual(['June 2023', 'Tue, May 9']);
+  fireEvent.press(screen.getByTestId('calendar-ok'));
+  expect(onPick).toHaveBeenCalledWith(date(2023, 5, 9));
+});
+
 it('picks a tapped day with OK', async () => {
   const { onPick, onCancel } = await open();
   fireEvent.press(screen.getByTestId('calendar-day-2023-06-02'));

@@ -2,11 +2,14 @@
 // days outside the bounds disabled, and keys: arrows, Page Up/Down (Shift: a year), Home/End
 // move the selection, Enter picks it, Escape cancels. A tap selects a day; OK picks it. A tap on
 // the month title (or the year above the day) opens the list of years, as Android's picker does.
+// The month buttons page through the months and leave the selected day as it is: OK picks the
+// day the user chose, whichever month is shown; a key or a year that moves the selection shows
+// its month.
 import { MaterialIcons } from '../../common/icons';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import { colors } from '../../common/theme';
-import { formatIsoDate, sameDate } from './CalendarDate';
+import { formatIsoDate, sameDate, type CalendarDate } from './CalendarDate';
 import {
   dayTitle,
   hasMonthAfter,
@@ -39,12 +42,16 @@ const KeyView = View as unknown as ComponentType<ViewProps & KeyProps>;
 
 const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
 
+/** The first day of a date's month: which month the page shows. */
+const monthOf = ({ year, month }: CalendarDate): CalendarDate => ({ year, month, day: 1 });
+
 /** Anything focusable, as react-native-web's views are. */
 type Focusable = { focus(): void };
 
 export function CalendarDialog({ request, onPick, onCancel }: DatePickerDialogProps) {
   const bounds = { first: request.first, last: request.last };
   const [selected, setSelected] = useState(request.initial);
+  const [shown, setShown] = useState(monthOf(request.initial));
   const [choosingYear, setChoosingYear] = useState(false);
   const settled = useRef(false);
   const focusSelected = useRef(true);
@@ -78,6 +85,7 @@ export function CalendarDialog({ request, onPick, onCancel }: DatePickerDialogPr
     event.stopPropagation();
     focusSelected.current = true;
     setSelected(next);
+    setShown(monthOf(next));
   };
   const onDialogKey = (event: KeyEvent) => {
     if (event.key !== 'Escape') return;
@@ -86,15 +94,17 @@ export function CalendarDialog({ request, onPick, onCancel }: DatePickerDialogPr
   };
   const showMonth = (months: number) => {
     focusSelected.current = false;
-    setSelected(stepMonths(selected, months, bounds));
+    setShown(monthOf(stepMonths(shown, months, bounds)));
   };
   const chooseYear = (year: number) => {
     focusSelected.current = true;
-    setSelected(withYear(selected, year, bounds));
+    const next = withYear(selected, year, bounds);
+    setSelected(next);
+    setShown(monthOf(next));
     setChoosingYear(false);
   };
-  const before = hasMonthBefore(selected, bounds);
-  const after = hasMonthAfter(selected, bounds);
+  const before = hasMonthBefore(shown, bounds);
+  const after = hasMonthAfter(shown, bounds);
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={cancel}>
@@ -142,7 +152,7 @@ export function CalendarDialog({ request, onPick, onCancel }: DatePickerDialogPr
               style={styles.monthTitleButton}
             >
               <Text testID="calendar-month" style={styles.monthTitle} aria-live="polite">
-                {monthTitle(selected)}
+                {monthTitle(shown)}
               </Text>
               <MaterialIcons name="arrow-drop-down" size={24} color="#000" />
             </Pressable>
@@ -166,7 +176,7 @@ export function CalendarDialog({ request, onPick, onCancel }: DatePickerDialogPr
                 ))}
               </View>
               <KeyView testID="calendar-grid" role="grid" onKeyDownCapture={onGridKey}>
-                {monthWeeks(selected, bounds).map((week, row) => (
+                {monthWeeks(shown, bounds).map((week, row) => (
                   <View key={row} style={styles.week}>
                     {week.map((cell, column) =>
                       cell === null ? (
