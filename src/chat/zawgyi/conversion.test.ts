@@ -21,13 +21,13 @@ const SENTENCES = [
   'ကိုယ့်အိမ် ကိုယ်ပြန်မယ်။ ဉာဏ်ရည် ထက်မြက်သည်။',
   '၁၂:၀၁ နာရီ ရလဒ် ၃၁ ထွက်သည်။ ရွှေဂုံတိုင် လမ်းမှာ ကားပိတ်နေတယ်။',
   'သင်္ချိုင်း နားမှာ နေတယ်။',
+  // Kinzi over a consonant with the medial ya and a vowel above.
+  'အင်္ကျီ အသစ် ဝယ်ပြီး သင်္ချိုင်း ဘက်ကို သွားကြတယ်။',
+  'ကင်္ချီး နဲ့ သင်္ချီး ဆိုတဲ့ စကားလုံး နှစ်လုံး ရှိပါတယ်။',
 ];
 
 /** Sentences whose Zawgyi form does not convert back to the original, with what comes back. */
-const KNOWN_FAILURES: Record<string, string> = {
-  // Kinzi above a consonant with the medial ya-yit and the vowel i: the kinzi is lost.
-  'သင်္ချိုင်း နားမှာ နေတယ်။': 'သချႋုင်း နားမှာ နေတယ်။',
-};
+const KNOWN_FAILURES: Record<string, string> = {};
 
 const detector = new ZawgyiDetector();
 
