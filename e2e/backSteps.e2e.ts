@@ -8,9 +8,9 @@ import type { Page } from 'playwright-core';
 import { runAdmin } from '../server/admin';
 import { openFromMenu, openHome, textOf } from './archivesSupport';
 import { choose, newProfile } from './chatSupport';
-import { endSession, phonePage, startSession, type Session } from './harness';
+import { endSession, phonePage, startSession } from './harness';
 
-let session: Session;
+let session: Awaited<ReturnType<typeof startSession>>;
 
 before(async () => {
   session = await startSession('2026-12-18T10:30:00');

@@ -13,5 +13,10 @@ export function reportedWrites(
       onWritten(key);
     },
     remove: (key) => backend.remove(key),
+    update: async (key, change) => {
+      await backend.update(key, change);
+      onWritten(key);
+    },
+    watch: (key, listener) => backend.watch(key, listener),
   };
 }
