@@ -83,11 +83,13 @@ describe('splash and home', () => {
 
 test('a browser that refuses the screen wake lock: no page error, one line in the log', async () => {
   const page = await phonePage(browser);
-  await page.addInitScript(() => {
-    const refuse = () =>
-      Promise.reject(new DOMException('Wake Lock permission request denied', 'NotAllowedError'));
-    Object.defineProperty(navigator, 'wakeLock', { value: { request: refuse } });
-  });
+  // A script text: the test runner's transform would name a function that the page cannot run.
+  await page.addInitScript(`Object.defineProperty(navigator, 'wakeLock', {
+    value: {
+      request: () =>
+        Promise.reject(new DOMException('Wake Lock permission request denied', 'NotAllowedError')),
+    },
+  });`);
   const pageErrors: string[] = [];
   const refusals: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
