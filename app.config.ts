@@ -7,10 +7,10 @@ import { projectEnv } from './config/projectEnv';
 // malformed stops here with a message naming each one.
 const settings = readSettingValues(projectEnv());
 
-// The app has one, light, theme: the system's own dialogs (date picker, permission prompts
-// drawn by the app's theme) are held light too, whatever the phone's setting. The Android theme
-// stays DayNight, so a dark theme of the app flips both by changing this to 'automatic'.
-const APPEARANCE = 'light' as const satisfies ExpoConfig['userInterfaceStyle'];
+// The app follows the phone's dark setting, or the theme chosen in its settings: the system's
+// own dialogs (date picker, alerts drawn by the app's DayNight theme) follow AppCompat's night
+// mode, which expo-system-ui starts from this value and the theme row then sets.
+const APPEARANCE = 'automatic' as const satisfies ExpoConfig['userInterfaceStyle'];
 
 const config: ExpoConfig = {
   name: '2D Tanvel',

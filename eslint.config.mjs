@@ -1,7 +1,11 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import colourLiterals from './config/eslint/colourLiterals.mjs';
 import folderLayers from './config/eslint/folderLayers.mjs';
+
+// Our own rules: the folder layers and the colours' home.
+const tanvel = { rules: { ...folderLayers.rules, ...colourLiterals.rules } };
 
 // The package root of @expo/vector-icons re-exports every icon set, and with them every set's
 // glyph map (hundreds of KiB in each bundle); a set module still carries its whole font's map.
@@ -74,8 +78,15 @@ export default tseslint.config(
   },
   {
     files: ['src/**', 'server/**', 'notifier/**'],
-    plugins: { tanvel: folderLayers },
+    plugins: { tanvel },
     rules: { 'tanvel/folder-layers': 'error' },
+  },
+  {
+    // Colours come from the theme's palettes (light and dark).
+    files: ['src/**'],
+    ignores: ['src/common/theme.ts', ...tests],
+    plugins: { tanvel },
+    rules: { 'tanvel/no-colour-literal': 'error' },
   },
   {
     files: ['src/**'],

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { LOCAL_RESULTS_API_TOKEN } from '../config/buildSettings';
 import { startServer, type RunningServer } from '../server/app';
 
@@ -91,11 +91,15 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page (360 x 800). */
-export async function phonePage(browser: Browser): Promise<Page> {
+/** A phone-sized page (360 x 800), in a context of its own with any further options. */
+export async function phonePage(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     deviceScaleFactor: 2,
+    ...options,
   });
   return context.newPage();
 }

@@ -133,12 +133,17 @@ describe.each(['development', 'release'] as const)('prebuilt Android project, %s
     expect(overridden).toEqual(['app.notifee.core.ForegroundService']);
   });
 
-  it('holds the app and the system dialogs light, with no warning from prebuild', () => {
+  it('lets the system dialogs follow the night mode, which the app sets without a restart', () => {
     const strings = readFileSync(join(androidDir, 'app/src/main/res/values/strings.xml'), 'utf8');
     expect(strings).toMatch(
-      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+      /<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/,
     );
     expect(prebuildOutput).not.toMatch(/userInterfaceStyle/);
+    // The theme row sets AppCompat's night mode: the activity handles the change itself.
+    const main = (application().activity ?? []).find(
+      (a) => a.$['android:name'] === '.MainActivity',
+    );
+    expect(main?.$['android:configChanges']?.split('|')).toContain('uiMode');
   });
 
   it('asks for no storage, media or foreground-service permission at all', () => {

@@ -1,12 +1,12 @@
 // The pull-to-retry error area on Android: a screen-tall scroll view that can always be pulled,
 // whose refresh indicator runs the caller's retry. The pull completes at once: no spinner is held.
-import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { RefreshControl, ScrollView, Text, useWindowDimensions } from 'react-native';
 import {
   DEFAULT_RETRY_MESSAGE,
   PULL_TO_RETRY_TEXT,
   type RetryErrorViewProps,
 } from './retryErrorTexts';
-import { colors } from './theme';
+import { themedStyles } from './usePalette';
 
 export function RetryErrorView({
   message = DEFAULT_RETRY_MESSAGE,
@@ -14,6 +14,7 @@ export function RetryErrorView({
   testID = 'retry-error-view',
 }: RetryErrorViewProps) {
   const { height } = useWindowDimensions();
+  const styles = useStyles();
   return (
     <ScrollView
       testID={testID}
@@ -33,8 +34,8 @@ export function RetryErrorView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { page } }) => ({
   content: { flexGrow: 1, justifyContent: 'center' },
-  text: { textAlign: 'center', fontSize: 18, color: '#000' },
-  message: { color: colors.errorRed },
-});
+  text: { textAlign: 'center', fontSize: 18, color: page.text.body },
+  message: { color: page.text.error },
+}));

@@ -6,7 +6,6 @@ import { useMemo, useRef } from 'react';
 import {
   Animated,
   PanResponder,
-  StyleSheet,
   Text,
   View,
   useWindowDimensions,
@@ -17,7 +16,7 @@ import {
   PULL_TO_RETRY_TEXT,
   type RetryErrorViewProps,
 } from './retryErrorTexts';
-import { colors } from './theme';
+import { themedStyles, usePalette } from './usePalette';
 
 /** Where the indicator rests when the pull triggers, below the top edge. */
 const DISPLACEMENT = 40;
@@ -31,6 +30,8 @@ export function RetryErrorView({
   testID = 'retry-error-view',
 }: RetryErrorViewProps) {
   const { height } = useWindowDimensions();
+  const styles = useStyles();
+  const { sheet } = usePalette().surfaces;
   const offset = useRef(new Animated.Value(0)).current;
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;
@@ -79,7 +80,7 @@ export function RetryErrorView({
           },
         ]}
       >
-        <MaterialIcons name="refresh" size={24} color={colors.primary} />
+        <MaterialIcons name="refresh" size={24} color={sheet.large.accent} />
       </Animated.View>
     </View>
   );
@@ -88,10 +89,10 @@ export function RetryErrorView({
 /** Dragging with the mouse must not select the text. */
 const noSelection = { userSelect: 'none' } as unknown as ViewStyle;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { page, sheet }, lines }) => ({
   area: { justifyContent: 'center', overflow: 'hidden' },
-  text: { textAlign: 'center', fontSize: 18, color: '#000' },
-  message: { color: colors.errorRed },
+  text: { textAlign: 'center', fontSize: 18, color: page.text.body },
+  message: { color: page.text.error },
   indicator: {
     position: 'absolute',
     top: 0,
@@ -99,13 +100,13 @@ const styles = StyleSheet.create({
     width: INDICATOR_SIZE,
     height: INDICATOR_SIZE,
     borderRadius: INDICATOR_SIZE / 2,
-    backgroundColor: colors.white,
+    backgroundColor: sheet.background,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: lines.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-});
+}));

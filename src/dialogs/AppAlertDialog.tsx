@@ -4,16 +4,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showOverlay, type BackSteps } from '../common/overlays';
-import { colors } from '../common/theme';
+import { themedStyles } from '../common/usePalette';
 import { BlurredBackdrop } from '../platform/blur/blurViews';
 
 type AlertAction = {
   readonly label: string;
   readonly onPress: () => void;
-  /** Label colour; the theme's primary colour when absent. */
-  readonly textColor?: string;
-  /** Fill of the button; none (a text button) when absent. */
-  readonly backgroundColor?: string;
+  /** A button filled with the primary colour; a text button when absent. */
+  readonly filled?: boolean;
   readonly testID?: string;
 };
 
@@ -38,6 +36,7 @@ export function AppAlertDialog({
   onBackdropPress,
   testID = 'app-alert-dialog',
 }: AppAlertDialogProps) {
+  const styles = useStyles();
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <BlurredBackdrop intensity={BLUR_INTENSITY} />
@@ -61,9 +60,9 @@ export function AppAlertDialog({
                   testID={action.testID}
                   accessibilityRole="button"
                   onPress={action.onPress}
-                  style={[styles.action, { backgroundColor: action.backgroundColor }]}
+                  style={[styles.action, action.filled && styles.filled]}
                 >
-                  <Text style={[styles.actionLabel, { color: action.textColor ?? colors.primary }]}>
+                  <Text style={[styles.actionLabel, action.filled && styles.filledLabel]}>
                     {action.label}
                   </Text>
                 </Pressable>
@@ -94,24 +93,26 @@ export function showAppAlertDialog(
   return { close, closed };
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { dialog, board }, lines }) => ({
   centre: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: dialog.background,
     borderRadius: 28,
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 16,
     elevation: 24,
-    shadowColor: '#000000',
+    shadowColor: lines.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
   },
-  title: { fontSize: 22, color: '#1C1B1F', marginBottom: 16 },
+  title: { fontSize: 22, color: dialog.text.title, marginBottom: 16 },
   body: { marginBottom: 16 },
-  message: { fontSize: 14, color: '#49454F', lineHeight: 20 },
+  message: { fontSize: 14, color: dialog.text.body, lineHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   action: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20 },
-  actionLabel: { fontSize: 14, fontWeight: '500' },
-});
+  actionLabel: { fontSize: 14, fontWeight: '500', color: dialog.text.action },
+  filled: { backgroundColor: board.background },
+  filledLabel: { color: board.text.primary },
+}));

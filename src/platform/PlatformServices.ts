@@ -5,6 +5,7 @@ import type { AdsSdk } from './adsSdk/AdsSdk';
 import type { AnswerStorage } from './answerStorage/AnswerStorage';
 import type { AppInfoSource } from './appInfo/AppInfoSource';
 import type { AppShellCache } from './appShellCache/AppShellCache';
+import type { SystemAppearance } from './appearance/SystemAppearance';
 import type { AppPlatform } from './appPlatform/AppPlatform';
 import type { AudioPlayerFactory } from './audio/AudioPlayer';
 import type { BuildSettings, XorTables } from './buildSettings';
@@ -86,4 +87,6 @@ export type PlatformServices = {
   readonly reviewOpener: ReviewOpener;
   readonly shareSheet: ShareSheet;
   readonly toasts: Toasts;
+  /** The system's light or dark setting, and the app's choice handed back to it. */
+  readonly appearance: SystemAppearance;
 };

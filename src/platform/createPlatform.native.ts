@@ -2,6 +2,7 @@
 import { createPlatformAds } from './ads/createPlatformAds.native';
 import { mobileAdsSdk } from './adsSdk/mobileAdsSdk.native';
 import { expoApplicationInfo } from './appInfo/expoApplicationInfo.native';
+import { reactNativeAppearance } from './appearance/reactNativeAppearance.native';
 import { reactNativePlatform } from './appPlatform/reactNativePlatform.native';
 import { expoAudioPlayerFactory } from './audio/expoAudioPlayerFactory';
 import { loadBuildSettings } from './buildSettings';
@@ -68,5 +69,6 @@ export function createPlatform({ adUnits, decodeRequest }: PlatformInputs): Plat
     reviewOpener: createNativeReviewOpener(settings.androidPackage),
     shareSheet: reactNativeShare,
     toasts: toastMessage,
+    appearance: reactNativeAppearance,
   };
 }

@@ -4,6 +4,7 @@
 import { createPlatformAds } from './ads/createPlatformAds';
 import { houseAdsSdk } from './adsSdk/houseAdsSdk.web';
 import { buildConfigAppInfo } from './appInfo/buildConfigAppInfo.web';
+import { browserAppearance } from './appearance/browserAppearance.web';
 import { browserPlatform } from './appPlatform/browserPlatform.web';
 import { expoAudioPlayerFactory } from './audio/expoAudioPlayerFactory';
 import { loadBuildSettings, type BuildSettings } from './buildSettings';
@@ -85,5 +86,6 @@ export function createPlatform({ adUnits, decodeRequest }: PlatformInputs): Plat
     reviewOpener: createWebReviewOpener(webStore),
     shareSheet: webShare(),
     toasts: toastMessage,
+    appearance: browserAppearance(),
   };
 }

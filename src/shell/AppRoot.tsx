@@ -1,14 +1,15 @@
 // The application frame: theme, title, the route table and the route-change hook.
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { AppServices } from '../platform/AppServices';
 import { dependencies } from '../core/DependencyRegistry';
 import { OverlayHost } from '../common/overlays';
 import { BlurTarget } from '../platform/blur/blurViews';
 import { SystemBarsRoot } from '../platform/systemBars/SystemBarsRoot';
 import { ToastHost } from '../platform/toast/ToastHost';
-import { colors } from '../common/theme';
+import type { Palette } from '../common/theme';
+import { usePalette } from '../common/usePalette';
 import type { FlavorConfig } from '../core/FlavorConfig';
 import { linkingFor } from '../platform/navigation/linking';
 import { navigationRef } from '../platform/navigation/reactNavigation';
@@ -20,17 +21,20 @@ import { Routes, type RouteParamList } from '../core/routes';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 
-const theme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: colors.primary,
-    background: colors.pageBackground,
-    card: colors.primary,
-    text: colors.white,
-  },
-};
+function navigationTheme({ dark, surfaces }: Palette): Theme {
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark,
+    colors: {
+      ...base.colors,
+      primary: surfaces.board.background,
+      background: surfaces.page.background,
+      card: surfaces.header.background,
+      text: surfaces.header.text.title,
+    },
+  };
+}
 
 const linking = linkingFor(
   routeTable.map((entry) => entry.name),
@@ -40,6 +44,8 @@ const linking = linkingFor(
 
 export function AppRoot({ flavor }: { flavor: FlavorConfig }) {
   const { platform } = dependencies.find(AppServices);
+  const palette = usePalette();
+  const theme = useMemo(() => navigationTheme(palette), [palette]);
   const previous = useRef<string | undefined>(undefined);
   const onStateChange = () => {
     const current = navigationRef.getCurrentRoute()?.name;
@@ -67,8 +73,8 @@ export function AppRoot({ flavor }: { flavor: FlavorConfig }) {
           <Stack.Navigator
             initialRouteName={Routes.splash}
             screenOptions={{
-              headerTintColor: colors.white,
-              headerStyle: { backgroundColor: colors.primary },
+              headerTintColor: palette.surfaces.header.text.title,
+              headerStyle: { backgroundColor: palette.surfaces.header.background },
             }}
           >
             {routeTable.map((entry) => (

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
+import { createStore } from 'jotai';
 import type { ComponentType } from 'react';
 import { Logger } from '../common/Logger';
 import { registerRootSlot } from './attachRoot';
@@ -37,7 +38,7 @@ describe('registerRootSlot', () => {
     const RootSlot = mountedSlot();
     render(<RootSlot />);
     expect(screen.toJSON()).toBeNull();
-    act(() => attach(flavor));
+    act(() => attach(flavor, createStore()));
     expect(screen.getByText('2D Tanvel in its own state scope')).toBeTruthy();
   });
 
@@ -52,7 +53,7 @@ describe('registerRootSlot', () => {
         attempts += 1;
         // Started by a push in the background, the first run fails on a step.
         if (attempts === 1) throw new Error('no activity');
-        await progress.step('root', () => attach(flavor));
+        await progress.step('root', () => attach(flavor, createStore()));
         progress.markEnd();
       },
       progress,

@@ -11,6 +11,7 @@ import { Preferences } from '../platform/Preferences';
 import { AppServices } from '../platform/AppServices';
 import { Logger } from '../common/Logger';
 import { registerRootSlot } from './attachRoot';
+import { themedRootStore } from './themedRootStore';
 import { registerBackgroundMessageHandler } from './backgroundMessageHandler';
 import { registerBackgroundNotificationEvents } from './backgroundNotificationEvents';
 import { createHomeWidgetLink } from './homeWidget';
@@ -19,6 +20,7 @@ import { reportedWrites } from './reportedWrites';
 import { configureMyNumbers, myNumbersServices } from './myNumbersLoader';
 import { FavouriteFigures } from '../core/FavouriteFigures';
 import { dependencies } from '../core/DependencyRegistry';
+import type { FlavorConfig } from '../core/FlavorConfig';
 import { mainCommon } from './main_common';
 import { Routes } from '../core/routes';
 import { serviceLocator } from '../core/ServiceLocator';
@@ -78,7 +80,9 @@ export function main(): void {
     localStore,
     preferences,
     adUnits,
-    attachRoot,
+    // The screens draw in the stored theme from their first frame.
+    attachRoot: async (flavor: FlavorConfig) =>
+      attachRoot(flavor, await themedRootStore(preferences, platform.appearance)),
     progress,
     onPushData,
   };

@@ -66,7 +66,7 @@ export type StartupServices = {
   readonly preferences: Preferences;
   readonly adUnits: AdUnitSettings;
   /** Shows the app's root view (AppRoot in the reactive state scope) for the flavour. */
-  readonly attachRoot: (flavor: FlavorConfig) => void;
+  readonly attachRoot: (flavor: FlavorConfig) => void | Promise<void>;
   /** What earlier runs in this runtime did; a run takes up where the last one stopped. */
   readonly progress: StartupProgress;
   /** Takes the data part of each push that the background handler receives. */

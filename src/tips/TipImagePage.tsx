@@ -1,9 +1,9 @@
 // A tip picture page: from the latest event of its document stream, a spinner, the stream's
 // error text, or the headline, the inline banner and the picture (or the retry view when the
 // picture cannot be shown). The page keeps one inline banner from its first layout on.
-import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, ScrollView, Text } from 'react-native';
 import { RetryErrorView } from '../common/RetryErrorView';
-import { colors } from '../common/theme';
+import { themedStyles, usePalette } from '../common/usePalette';
 import { useObservable } from '../common/useObservable';
 import type { BannerFactory } from '../engagement/ads/BannerFactory';
 import { InlineBannerView } from '../engagement/ads/InlineBannerSlot';
@@ -20,6 +20,7 @@ export function TipImagePage({ controller, headline, banners }: Props) {
   // lives through a retry.
   const banner = useInlineBanner(banners);
   const showsData = state.kind === 'picture' || state.kind === 'pictureFailed';
+  const styles = useStyles();
   return (
     <ScrollView
       testID="tip-page"
@@ -32,15 +33,17 @@ export function TipImagePage({ controller, headline, banners }: Props) {
         </Text>
       )}
       {banner !== undefined && <InlineBannerView slot={banner} placed={showsData} />}
-      {body(state, controller)}
+      <Body state={state} controller={controller} />
     </ScrollView>
   );
 }
 
-function body(state: TipPageState, controller: TipPageController) {
+function Body({ state, controller }: { state: TipPageState; controller: TipPageController }) {
+  const styles = useStyles();
+  const { sheet } = usePalette().surfaces;
   switch (state.kind) {
     case 'waiting':
-      return <ActivityIndicator testID="tip-waiting" size="large" color={colors.primary} />;
+      return <ActivityIndicator testID="tip-waiting" size="large" color={sheet.large.accent} />;
     case 'streamError':
       return (
         <Text testID="tip-stream-error" style={styles.error}>
@@ -60,10 +63,10 @@ function body(state: TipPageState, controller: TipPageController) {
   }
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles(({ surfaces: { sheet } }) => ({
+  page: { flex: 1, backgroundColor: sheet.background },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingBottom: 30 },
-  headline: { fontSize: 18, textAlign: 'center', marginVertical: 10, color: '#000' },
-  error: { color: colors.errorRed, fontSize: 18, textAlign: 'center' },
-});
+  headline: { fontSize: 18, textAlign: 'center', marginVertical: 10, color: sheet.text.body },
+  error: { color: sheet.text.error, fontSize: 18, textAlign: 'center' },
+}));

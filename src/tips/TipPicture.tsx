@@ -3,13 +3,14 @@
 // a picture) instead of drawing anything.
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
-import { colors } from '../common/theme';
+import { usePalette } from '../common/usePalette';
 
 type Props = { url: string; onFailed: (error: unknown) => void };
 
 export function TipPicture({ url, onFailed }: Props) {
   const [aspectRatio, setAspectRatio] = useState<number>();
   const failed = useRef(onFailed);
+  const { sheet } = usePalette().surfaces;
   failed.current = onFailed;
 
   useEffect(() => {
@@ -34,7 +35,7 @@ export function TipPicture({ url, onFailed }: Props) {
   return (
     <View style={styles.frame}>
       {aspectRatio === undefined ? (
-        <ActivityIndicator testID="tip-picture-loading" color={colors.primary} />
+        <ActivityIndicator testID="tip-picture-loading" color={sheet.large.accent} />
       ) : (
         <Image
           testID="tip-picture"

@@ -1,12 +1,12 @@
 // Route "/tips": the five tips entries on cards in the primary colour, and a 300x250 banner in
 // the bottom bar once it has loaded.
 import { MaterialIcons } from '../common/icons';
-import { I18nManager, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { I18nManager, Pressable, ScrollView, Text, View } from 'react-native';
 import { dependencies } from '../core/DependencyRegistry';
 import { AppServices } from '../platform/AppServices';
 import type { RouteName } from '../core/routes';
 import { BottomBar } from '../platform/systemBars/BottomBar';
-import { colors } from '../common/theme';
+import { themedStyles, usePalette } from '../common/usePalette';
 import { BannerFactory, MEDIUM_RECTANGLE } from '../engagement/ads/BannerFactory';
 import { ScreenBannerView } from '../engagement/ads/ScreenBannerView';
 import { useScreenBanner } from '../engagement/ads/useScreenBanner';
@@ -32,6 +32,7 @@ export function TipsMenu({ banners, open }: Props) {
   const banner = useScreenBanner((screenBanner) =>
     screenBanner.reload((onLoaded) => banners.createFixedBanner(onLoaded, MEDIUM_RECTANGLE)),
   );
+  const styles = useStyles();
   return (
     <View testID="tips-menu" style={styles.page}>
       <ScrollView contentContainerStyle={styles.list}>
@@ -52,6 +53,8 @@ export function TipsMenu({ banners, open }: Props) {
 type CardProps = { testID: string; entry: TipsMenuEntry; onPress: () => void };
 
 function MenuCard({ testID, entry, onPress }: CardProps) {
+  const styles = useStyles();
+  const { board } = usePalette().surfaces;
   return (
     <Pressable
       testID={testID}
@@ -60,7 +63,7 @@ function MenuCard({ testID, entry, onPress }: CardProps) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.lead}>
-        <MaterialIcons name="card-giftcard" size={28} color={colors.white} />
+        <MaterialIcons name="card-giftcard" size={28} color={board.text.primary} />
         <Text testID="tips-entry-label" style={styles.label}>
           {entry.label}
         </Text>
@@ -68,34 +71,34 @@ function MenuCard({ testID, entry, onPress }: CardProps) {
       <MaterialIcons
         name="arrow-forward-ios"
         size={20}
-        color={colors.white}
+        color={board.text.primary}
         style={styles.trailing}
       />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { board }, lines }) => ({
   page: { flex: 1 },
   list: { paddingHorizontal: 10, paddingVertical: 20, rowGap: 10 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.primary,
+    backgroundColor: board.background,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 16,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: lines.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
   pressed: { opacity: 0.85 },
   lead: { flexDirection: 'row', alignItems: 'center', columnGap: 10, flexShrink: 1 },
-  label: { color: colors.white, fontSize: 18, flexShrink: 1 },
+  label: { color: board.text.primary, fontSize: 18, flexShrink: 1 },
   // The trailing arrow points the reading direction.
   trailing: { transform: [{ scaleX: I18nManager.isRTL ? -1 : 1 }] },
   bar: { alignSelf: 'center' },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet } from 'react-native';
 import { BottomBar } from '../../platform/systemBars/BottomBar';
 import type { ScreenBanner } from '../../engagement/ads/ScreenBanner';
 import { ScreenBannerView } from '../../engagement/ads/ScreenBannerView';
+import { themedStyles } from '../../common/usePalette';
 
 /** The bottom bar: the loaded banner, under a black rule unless `rule` is false. */
 export function ArchiveBottomBar({
@@ -11,6 +11,7 @@ export function ArchiveBottomBar({
   banner: ScreenBanner | undefined;
   rule?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <BottomBar>
       {banner && <ScreenBannerView banner={banner} style={rule ? styles.ruled : styles.plain} />}
@@ -18,7 +19,12 @@ export function ArchiveBottomBar({
   );
 }
 
-const styles = StyleSheet.create({
-  ruled: { borderTopWidth: 5, borderTopColor: '#000', paddingTop: 5, alignSelf: 'center' },
+const useStyles = themedStyles(({ surfaces: { page } }) => ({
+  ruled: {
+    borderTopWidth: 5,
+    borderTopColor: page.lines.bannerRule,
+    paddingTop: 5,
+    alignSelf: 'center',
+  },
   plain: { alignSelf: 'center' },
-});
+}));

@@ -1,32 +1,30 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../common/theme';
+import { Text, View } from 'react-native';
+import { themedStyles } from '../../common/usePalette';
 
 type Props = {
   label: string;
   figure: string;
-  figureColor?: string;
-  bold?: boolean;
+  /** The figure in the figure yellow and bold; white and of normal weight otherwise. */
+  highlighted?: boolean;
   testID?: string;
 };
 
-/** A muted label over a figure of size 25; white and of normal weight unless told. */
-export function LabelledFigure({ label, figure, figureColor = colors.white, bold, testID }: Props) {
+/** A muted label over a figure of size 25. */
+export function LabelledFigure({ label, figure, highlighted, testID }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       <Text style={styles.label}>{label}</Text>
-      <Text
-        testID={testID}
-        style={[styles.figure, { color: figureColor }, bold ? styles.bold : null]}
-      >
+      <Text testID={testID} style={[styles.figure, highlighted && styles.highlighted]}>
         {figure}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { board } }) => ({
   column: { alignItems: 'center' },
-  label: { color: colors.labelGrey },
-  figure: { fontSize: 25, fontWeight: 'normal' },
-  bold: { fontWeight: 'bold' },
-});
+  label: { color: board.text.label },
+  figure: { fontSize: 25, fontWeight: 'normal', color: board.text.primary },
+  highlighted: { fontWeight: 'bold', color: board.text.figure },
+}));

@@ -42,7 +42,7 @@ it.each([
   await start({ holidays: reply });
   const error = await screen.findByTestId('archive-error');
   expect(error.props.children).toBe('😢 Oops Something went wrong!');
-  expect(StyleSheet.flatten(error.props.style).color).toBe('#000');
+  expect(StyleSheet.flatten(error.props.style).color).toBe('#000000');
 });
 
 it('shows a progress indicator while loading and nothing after a close', async () => {

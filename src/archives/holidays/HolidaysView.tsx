@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
+import { themedStyles } from '../../common/usePalette';
 import type { Holiday } from '../../backend/records/Holiday';
 import { useObservable } from '../../common/useObservable';
 import type { ScreenBanner } from '../../engagement/ads/ScreenBanner';
@@ -11,6 +12,7 @@ type Props = { controller: HolidaysController; banner: ScreenBanner | undefined 
 /** The holidays as sent, in the backend's order; the banner below without a rule. */
 export function HolidaysView({ controller, banner }: Props) {
   const holidays = useObservable(controller.holidays);
+  const styles = useStyles();
   return (
     <View testID="holidays" style={styles.page}>
       <View style={styles.page}>
@@ -34,10 +36,11 @@ export function HolidaysView({ controller, banner }: Props) {
 }
 
 function Separator() {
-  return <View style={styles.separator} />;
+  return <View style={useStyles().separator} />;
 }
 
 function HolidayRow({ holiday }: { holiday: Holiday }) {
+  const styles = useStyles();
   return (
     <View testID="holiday-row" style={styles.row}>
       <Text testID="holiday-date" style={styles.date}>
@@ -50,7 +53,7 @@ function HolidayRow({ holiday }: { holiday: Holiday }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { holiday } }) => ({
   page: { flex: 1 },
   content: { paddingTop: 20, paddingBottom: 30 },
   separator: { height: 10 },
@@ -58,9 +61,15 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#FFCC80',
+    backgroundColor: holiday.background,
     alignItems: 'flex-start',
   },
-  date: { fontWeight: 'bold', fontStyle: 'italic', fontSize: 16, color: '#000', marginBottom: 5 },
-  text: { fontSize: 14, color: '#000' },
-});
+  date: {
+    fontWeight: 'bold',
+    fontStyle: 'italic',
+    fontSize: 16,
+    color: holiday.text.body,
+    marginBottom: 5,
+  },
+  text: { fontSize: 14, color: holiday.text.body },
+}));

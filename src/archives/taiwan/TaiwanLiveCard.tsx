@@ -1,18 +1,17 @@
 import { MaterialIcons } from '../../common/icons';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../common/theme';
+import { Text, View } from 'react-native';
+import { themedStyles, usePalette } from '../../common/usePalette';
 import { useObservable } from '../../common/useObservable';
 import { SavedAgeLine } from '../../keptAnswers/views/SavedAgeLine';
 import type { TaiwanController } from './TaiwanController';
-
-const AMBER = '#FFC107';
-const GREEN = '#4CAF50';
 
 /** The live Taiwan board: TAIEX and value, the 2D number, and the snapshot's time. */
 export function TaiwanLiveCard({ controller }: { controller: TaiwanController }) {
   const { shownResult, shownTaiex, shownValue, shownDatetime, isLive } = useObservable(
     controller.card,
   );
+  const styles = useStyles();
+  const { header } = usePalette().surfaces;
   return (
     <View testID="taiwan-live-card" style={styles.card}>
       <View style={styles.figures}>
@@ -24,9 +23,19 @@ export function TaiwanLiveCard({ controller }: { controller: TaiwanController })
       </Text>
       <View style={styles.timeRow}>
         {isLive ? (
-          <MaterialIcons testID="taiwan-icon-sync" name="sync" size={18} color={AMBER} />
+          <MaterialIcons
+            testID="taiwan-icon-sync"
+            name="sync"
+            size={18}
+            color={header.large.live}
+          />
         ) : (
-          <MaterialIcons testID="taiwan-icon-done" name="done" size={18} color={GREEN} />
+          <MaterialIcons
+            testID="taiwan-icon-done"
+            name="done"
+            size={18}
+            color={header.large.idle}
+          />
         )}
         <Text testID="taiwan-datetime" style={styles.time}>
           {shownDatetime}
@@ -48,6 +57,7 @@ function CardAge({ controller }: { controller: TaiwanController }) {
 /** A label over a figure in a black chip; invisible, keeping its room, while the figure is empty. */
 function Figure({ testID, label, figure }: { testID: string; label: string; figure: string }) {
   const hidden = figure === '';
+  const styles = useStyles();
   return (
     <View
       testID={`${testID}-group`}
@@ -66,9 +76,9 @@ function Figure({ testID, label, figure }: { testID: string; label: string; figu
 
 const RESULT_LINE = 130;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { header, chip } }) => ({
   card: {
-    backgroundColor: colors.primary,
+    backgroundColor: header.background,
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
     paddingTop: 12,
@@ -82,11 +92,16 @@ const styles = StyleSheet.create({
   },
   group: { alignItems: 'center' },
   hidden: { opacity: 0 },
-  label: { color: colors.labelGrey, marginBottom: 4 },
-  chip: { backgroundColor: '#000', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { color: colors.white, fontSize: 16, lineHeight: 22, minHeight: 22 },
+  label: { color: header.text.muted, marginBottom: 4 },
+  chip: {
+    backgroundColor: chip.background,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  chipText: { color: chip.text.figure, fontSize: 16, lineHeight: 22, minHeight: 22 },
   result: {
-    color: colors.white,
+    color: header.large.title,
     fontSize: 110,
     fontWeight: 'bold',
     textAlign: 'center',
@@ -94,6 +109,6 @@ const styles = StyleSheet.create({
     minHeight: RESULT_LINE,
   },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  time: { color: colors.white, fontWeight: 'bold', fontStyle: 'italic', marginLeft: 5 },
-  age: { color: colors.figureYellow, textAlign: 'center', marginTop: 4 },
-});
+  time: { color: header.text.title, fontWeight: 'bold', fontStyle: 'italic', marginLeft: 5 },
+  age: { color: header.text.figure, textAlign: 'center', marginTop: 4 },
+}));

@@ -96,7 +96,7 @@ it('shows "--", "!!!!" and the green icon until a snapshot arrives', async () =>
   expect(liveRequests()).toHaveLength(4);
   const error = screen.getByTestId('archive-error');
   expect(error.props.children).toBe('😢 Oops Something went wrong!');
-  expect(StyleSheet.flatten(error.props.style).color).toBe('#000');
+  expect(StyleSheet.flatten(error.props.style).color).toBe('#000000');
 });
 
 it('blinks the live figures off for 400 ms with the amber icon, keeping their room', async () => {

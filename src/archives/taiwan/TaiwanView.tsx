@@ -1,7 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { TaiwanResult } from '../../backend/records/TaiwanResult';
-import { colors } from '../../common/theme';
 import { useObservable } from '../../common/useObservable';
 import type { ScreenBanner } from '../../engagement/ads/ScreenBanner';
 import { BoardCard } from '../../live/views/BoardCard';
@@ -78,8 +77,7 @@ function ResultRow({ row, last }: { row: TaiwanResult; last: boolean }) {
             testID="taiwan-row-result"
             label="Taiwan 2D"
             figure={row.result}
-            figureColor={colors.figureYellow}
-            bold
+            highlighted
           />
         </View>
       </BoardCard>

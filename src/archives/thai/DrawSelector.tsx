@@ -4,7 +4,7 @@ import { MaterialIcons } from '../../common/icons';
 import { useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BackSteps } from '../../common/overlays';
-import { colors } from '../../common/theme';
+import { themedStyles, usePalette } from '../../common/usePalette';
 import { useBackStep } from '../../common/useBackStep';
 
 type Props = {
@@ -30,6 +30,8 @@ export function DrawSelector(props: Props) {
   const [menuOpen, setMenuOpen] = useState(false);
   // Where the menu hangs, once the button has been measured; hidden until then.
   const [anchor, setAnchor] = useState<Anchor>();
+  const styles = useStyles();
+  const { sheet } = usePalette().surfaces;
 
   const open = () => {
     setAnchor(undefined);
@@ -56,7 +58,7 @@ export function DrawSelector(props: Props) {
         <Text style={styles.dropDownText} numberOfLines={1}>
           {selectedId ?? ''}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color="#000" />
+        <MaterialIcons name="arrow-drop-down" size={24} color={sheet.large.icon} />
       </Pressable>
       <View style={styles.arrows}>
         <ArrowButton testID="draw-next" icon="arrow-back-ios" enabled={hasNext} onPress={onNext} />
@@ -112,6 +114,8 @@ type ArrowProps = {
 };
 
 function ArrowButton({ testID, icon, enabled, onPress }: ArrowProps) {
+  const styles = useStyles();
+  const { page } = usePalette().surfaces;
   return (
     <Pressable
       testID={testID}
@@ -122,12 +126,16 @@ function ArrowButton({ testID, icon, enabled, onPress }: ArrowProps) {
       hitSlop={8}
       style={styles.arrow}
     >
-      <MaterialIcons name={icon} size={24} color={enabled ? colors.primary : '#9E9E9E'} />
+      <MaterialIcons
+        name={icon}
+        size={24}
+        color={enabled ? page.large.accent : page.disabled.icon}
+      />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { sheet }, lines }) => ({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -142,26 +150,26 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingLeft: 10,
     paddingRight: 4,
-    backgroundColor: colors.white,
+    backgroundColor: sheet.background,
     borderRadius: 8,
   },
-  dropDownText: { fontSize: 15, color: '#000', flexShrink: 1 },
+  dropDownText: { fontSize: 15, color: sheet.text.body, flexShrink: 1 },
   arrows: { flexDirection: 'row', alignItems: 'center', columnGap: 15 },
   arrow: { padding: 4 },
   menu: {
     position: 'absolute',
     width: DROP_DOWN_WIDTH,
     maxHeight: OPTION_HEIGHT * 6.5,
-    backgroundColor: colors.white,
+    backgroundColor: sheet.background,
     borderRadius: 8,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: lines.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     overflow: 'hidden',
   },
   option: { height: OPTION_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
-  optionSelected: { backgroundColor: '#E0E0E0' },
-  optionText: { fontSize: 15, color: '#000' },
-});
+  optionSelected: { backgroundColor: sheet.lines.selected },
+  optionText: { fontSize: 15, color: sheet.text.body },
+}));

@@ -2,10 +2,12 @@
 // to right and wrapping, spaced by the card's width divided by 6.3.
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { themedStyles } from '../../common/usePalette';
 import type { ThaiLottoPrice } from '../../backend/records/ThaiLottoPrice';
 
 export function PrizeTierCard({ tier }: { tier: ThaiLottoPrice }) {
   const [width, setWidth] = useState(0);
+  const styles = useStyles();
   return (
     <View
       testID="prize-tier-card"
@@ -30,10 +32,10 @@ export function PrizeTierCard({ tier }: { tier: ThaiLottoPrice }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { sheet, bahtBadge } }) => ({
   card: {
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: '#DDDDDD',
+    borderColor: sheet.lines.border,
     borderRadius: 20,
     marginHorizontal: 10,
     marginVertical: 6,
@@ -41,16 +43,16 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   header: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', columnGap: 6 },
-  headerText: { fontSize: 15, color: '#000', fontWeight: '600' },
+  headerText: { fontSize: 15, color: sheet.text.body, fontWeight: '600' },
   badge: {
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#9E9E9E',
+    backgroundColor: bahtBadge.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
+  badgeText: { color: bahtBadge.text.mark, fontSize: 12, fontWeight: 'bold' },
   numbers: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 20, rowGap: 12 },
-  number: { fontWeight: 'bold', fontSize: 18, color: '#000' },
-});
+  number: { fontWeight: 'bold', fontSize: 18, color: sheet.text.body },
+}));

@@ -2,10 +2,11 @@
 // selected draw, with the inline banner after the first tier and the disclaimer at the end.
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BackSteps } from '../../common/overlays';
 import { useBackStep } from '../../common/useBackStep';
+import { themedStyles } from '../../common/usePalette';
 import type { BannerFactory } from '../../engagement/ads/BannerFactory';
 import { InlineBannerSlot } from '../../engagement/ads/InlineBannerSlot';
 import { DrawSelector } from './DrawSelector';
@@ -30,6 +31,7 @@ type Props = { disclaimer: string; banners: BannerFactory; backSteps: BackSteps 
 export function ThaiDrawView({ disclaimer, banners, backSteps }: Props) {
   const [ticket, setTicket] = useState('');
   const [verdict, setVerdict] = useState<TicketVerdict>();
+  const styles = useStyles();
   const draw = useAtomValue(selectedDrawAtom);
   const ids = useAtomValue(drawIdsAtom);
   const selectedId = useAtomValue(selectedDrawIdAtom);
@@ -94,12 +96,12 @@ export function ThaiDrawView({ disclaimer, banners, backSteps }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { sheet } }) => ({
   page: { flex: 1 },
   controls: { paddingHorizontal: 10, paddingTop: 10 },
   panel: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: sheet.background,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',
@@ -110,7 +112,7 @@ const styles = StyleSheet.create({
     marginBottom: 5,
     marginHorizontal: 16,
     fontSize: 12,
-    color: '#757575',
+    color: sheet.text.muted,
     textAlign: 'center',
   },
-});
+}));

@@ -5,12 +5,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useLayoutEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import type { BackSteps } from '../../common/overlays';
 import { RetryErrorView } from '../../common/RetryErrorView';
-import { colors } from '../../common/theme';
+import { themedStyles, usePalette } from '../../common/usePalette';
 import { BannerFactory } from '../../engagement/ads/BannerFactory';
 import { KeptNotice } from '../../keptAnswers/views/KeptNotice';
 import { MyTicketsButton } from './MyTicketsButton';
@@ -45,11 +45,13 @@ type Props = {
 export function ThaiLottery({ disclaimer, banners, backSteps }: Props) {
   const draws = useAtomValue(thaiDrawsAtom);
   const fetchAgain = useSetAtom(thaiDrawsFetchAtom);
+  const styles = useStyles();
+  const { page } = usePalette().surfaces;
   switch (draws.status) {
     case 'loading':
       return (
         <View style={styles.centre}>
-          <ActivityIndicator testID="thai-loading" size="large" color={colors.primary} />
+          <ActivityIndicator testID="thai-loading" size="large" color={page.large.accent} />
         </View>
       );
     case 'failed':
@@ -79,8 +81,8 @@ export function ThaiLottery({ disclaimer, banners, backSteps }: Props) {
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { page } }) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   kept: { flex: 1 },
-  noData: { fontSize: 16, color: '#000' },
-});
+  noData: { fontSize: 16, color: page.text.body },
+}));

@@ -3,16 +3,8 @@
 // and a close button as its only control. Tapping beside it does nothing.
 import { MaterialIcons } from '../../common/icons';
 import { useEffect, useRef } from 'react';
-import {
-  Animated,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { colors } from '../../common/theme';
+import { Animated, Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { themedStyles, usePalette } from '../../common/usePalette';
 import {
   NO_PRIZE_TEXT,
   NO_PRIZE_TITLE,
@@ -26,9 +18,9 @@ import {
 const SLIDE_MS = 200;
 
 const KIND_PICTURES = {
-  success: { icon: 'check-circle', color: '#00CA71' },
-  error: { icon: 'cancel', color: '#D93E47' },
-  warning: { icon: 'warning', color: '#FEB800' },
+  success: { icon: 'check-circle', colour: 'success' },
+  error: { icon: 'cancel', colour: 'failure' },
+  warning: { icon: 'warning', colour: 'warning' },
 } as const;
 
 type Props = {
@@ -40,6 +32,8 @@ type Props = {
 export function TicketDialog({ verdict, disclaimer, onClose }: Props) {
   const { height } = useWindowDimensions();
   const slide = useRef(new Animated.Value(0)).current;
+  const styles = useStyles();
+  const { sheet } = usePalette().surfaces;
 
   useEffect(() => {
     if (verdict === undefined) return;
@@ -60,7 +54,7 @@ export function TicketDialog({ verdict, disclaimer, onClose }: Props) {
           style={[styles.dialog, { transform: [{ translateY }] }]}
         >
           <View style={styles.picture} testID={`ticket-dialog-${verdict.kind}`}>
-            <MaterialIcons name={picture.icon} size={64} color={picture.color} />
+            <MaterialIcons name={picture.icon} size={64} color={sheet.large[picture.colour]} />
           </View>
           <Pressable
             testID="ticket-dialog-close"
@@ -70,7 +64,7 @@ export function TicketDialog({ verdict, disclaimer, onClose }: Props) {
             hitSlop={10}
             style={styles.close}
           >
-            <MaterialIcons name="close" size={24} color="#616161" />
+            <MaterialIcons name="close" size={24} color={sheet.large.close} />
           </Pressable>
           <Text testID="ticket-dialog-title" style={styles.title}>
             {titleOf(verdict)}
@@ -94,6 +88,7 @@ function titleOf(verdict: TicketVerdict): string {
 }
 
 function DialogContent({ verdict, disclaimer }: { verdict: TicketVerdict; disclaimer: string }) {
+  const styles = useStyles();
   switch (verdict.kind) {
     case 'warning':
       return <Text style={styles.content}>{WARNING_TEXT}</Text>;
@@ -125,18 +120,18 @@ function DialogContent({ verdict, disclaimer }: { verdict: TicketVerdict; discla
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { sheet, board }, lines }) => ({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.87)',
+    backgroundColor: lines.ticketScrim,
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
   dialog: {
-    backgroundColor: colors.white,
+    backgroundColor: sheet.background,
     borderRadius: 20,
     borderWidth: 2,
-    borderColor: colors.white,
+    borderColor: sheet.background,
     paddingHorizontal: 20,
     paddingTop: 16,
     paddingBottom: 24,
@@ -147,16 +142,16 @@ const styles = StyleSheet.create({
   },
   picture: { marginBottom: 8 },
   close: { position: 'absolute', top: 10, right: 10 },
-  title: { fontSize: 22, color: '#212121', textAlign: 'center', marginBottom: 12 },
+  title: { fontSize: 22, color: sheet.text.strong, textAlign: 'center', marginBottom: 12 },
   column: { alignItems: 'center' },
-  content: { fontSize: 16, color: '#212121', textAlign: 'center' },
+  content: { fontSize: 16, color: sheet.text.strong, textAlign: 'center' },
   chip: {
     marginVertical: 10,
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: colors.primary,
+    backgroundColor: board.background,
   },
-  chipText: { color: colors.white, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
-  disclaimer: { fontSize: 12, color: '#757575', textAlign: 'center' },
-});
+  chipText: { color: board.text.primary, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+  disclaimer: { fontSize: 12, color: sheet.text.muted, textAlign: 'center' },
+}));

@@ -1,8 +1,8 @@
 // The ticket number field with its check button: digits only, six at most (an edit that would
 // make it longer is refused); the button and the keyboard's submit action both submit.
 import { MaterialIcons } from '../../common/icons';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { colors } from '../../common/theme';
+import { Pressable, TextInput, View } from 'react-native';
+import { themedStyles, usePalette } from '../../common/usePalette';
 import { editTicketText } from './ticketCheck';
 
 type Props = {
@@ -12,6 +12,8 @@ type Props = {
 };
 
 export function TicketField({ value, onChange, onSubmit }: Props) {
+  const styles = useStyles();
+  const { sheet, board } = usePalette().surfaces;
   return (
     <View style={styles.field}>
       <TextInput
@@ -21,7 +23,7 @@ export function TicketField({ value, onChange, onSubmit }: Props) {
         onChangeText={(text) => onChange(editTicketText(value, text))}
         onSubmitEditing={onSubmit}
         placeholder="Check your ticket number"
-        placeholderTextColor="#757575"
+        placeholderTextColor={sheet.text.muted}
         keyboardType="number-pad"
         inputMode="numeric"
         returnKeyType="search"
@@ -35,17 +37,17 @@ export function TicketField({ value, onChange, onSubmit }: Props) {
         onPress={onSubmit}
         style={styles.button}
       >
-        <MaterialIcons name="search" size={26} color={colors.white} />
+        <MaterialIcons name="search" size={26} color={board.text.primary} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { sheet, board } }) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: sheet.background,
     borderRadius: 10,
     overflow: 'hidden',
   },
@@ -54,7 +56,7 @@ const styles = StyleSheet.create({
     height: 48,
     paddingHorizontal: 14,
     fontSize: 16,
-    color: '#000',
+    color: sheet.text.body,
     borderWidth: 0,
     outlineStyle: 'none',
   } as object,
@@ -63,6 +65,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: board.background,
   },
-});
+}));

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Routes } from '../../core/routes';
-import { colors } from '../../common/theme';
+import { lightPalette } from '../../common/theme';
 import { MemoryAnswerStorage } from '../../platform/answerStorage/MemoryAnswerStorage';
 import { NO_CONNECTION, ok } from '../testing/fakeBackend';
 import { routeScreenTest } from '../testing/screenHarness';
 import { ThreeDArchiveScreen } from './ThreeDArchiveScreen';
+
+const { board, page } = lightPalette.surfaces;
 
 jest.mock('react-native-google-mobile-ads', () => require('../../platform/ads/googleAdsMock'));
 
@@ -28,16 +30,16 @@ it('shows the first draw large, whatever its date, and the others as date and nu
   expect(style('threed-latest-result')).toMatchObject({
     fontSize: 100,
     fontWeight: 'bold',
-    color: colors.figureYellow,
+    color: board.text.figure,
   });
   expect(texts('threed-latest-date')).toEqual(['2020-01-01']);
-  expect(style('threed-latest-date')).toMatchObject({ fontSize: 25, color: colors.white });
+  expect(style('threed-latest-date')).toMatchObject({ fontSize: 25, color: board.text.primary });
   expect(texts('threed-date')).toEqual(['2026-12-16', '2026-12-01', '2026-11-16']);
   expect(texts('threed-result')).toEqual(['732', '107', '--']);
   const result = StyleSheet.flatten(screen.getAllByTestId('threed-result')[0]?.props.style);
-  expect(result).toMatchObject({ fontSize: 25, fontWeight: 'bold', color: colors.figureYellow });
+  expect(result).toMatchObject({ fontSize: 25, fontWeight: 'bold', color: board.text.figure });
   const date = StyleSheet.flatten(screen.getAllByTestId('threed-date')[0]?.props.style);
-  expect(date).toMatchObject({ fontSize: 25, fontWeight: 'normal', color: colors.white });
+  expect(date).toMatchObject({ fontSize: 25, fontWeight: 'normal', color: board.text.primary });
 });
 
 it.each([
@@ -59,7 +61,7 @@ it.each([
   await start({ threeds: reply });
   const error = await screen.findByTestId('archive-error');
   expect(error.props.children).toBe('😢 Oops Something went wrong!');
-  expect(StyleSheet.flatten(error.props.style).color).toBe(colors.errorRed);
+  expect(StyleSheet.flatten(error.props.style).color).toBe(page.text.error);
 });
 
 it('offline, shows the kept draws under their age line; Retry back online replaces them', async () => {
@@ -93,6 +95,6 @@ it('loads the bottom banner once and shows it under the rule', async () => {
   await act(async () => backend().ads.lastBanner().reportLoaded({ width: 360, height: 56 }));
   expect(StyleSheet.flatten(screen.getByTestId('banner-ad-view').props.style)).toMatchObject({
     borderTopWidth: 5,
-    borderTopColor: '#000',
+    borderTopColor: '#000000',
   });
 });

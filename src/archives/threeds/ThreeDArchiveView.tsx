@@ -1,6 +1,5 @@
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { pageSideMargin } from '../../common/screenSize';
-import { colors } from '../../common/theme';
 import { useObservable } from '../../common/useObservable';
 import type { ScreenBanner } from '../../engagement/ads/ScreenBanner';
 import { ArchiveBody } from '../common/ArchiveBody';
@@ -17,11 +16,7 @@ export function ThreeDArchiveView({ controller, banner }: Props) {
   return (
     <View testID="threed-archive" style={styles.page}>
       <View style={styles.page}>
-        <ArchiveBody
-          fetched={draws}
-          errorColor={colors.errorRed}
-          onRetry={() => void controller.retry()}
-        >
+        <ArchiveBody fetched={draws} redError onRetry={() => void controller.retry()}>
           {(list) => (
             <FlatList
               testID="threed-list"

@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { ThreeDResult } from '../../backend/records/ThreeDResult';
 import { FavouriteMark } from '../../common/FavouriteMark';
-import { colors } from '../../common/theme';
+import { themedStyles } from '../../common/usePalette';
 import { BoardCard } from '../../live/views/BoardCard';
 import { LabelledFigure } from '../common/LabelledFigure';
 
 /** Row 0: the latest draw, its number very large over its date; a favourite is marked. */
 export function LatestDrawRow({ draw }: { draw: ThreeDResult }) {
+  const styles = useStyles();
   return (
     <BoardCard>
       <View testID="threed-latest" style={styles.latest}>
@@ -26,18 +27,13 @@ export function LatestDrawRow({ draw }: { draw: ThreeDResult }) {
 
 /** Every older draw: its date and its number side by side; a favourite number is marked. */
 export function DrawRow({ draw }: { draw: ThreeDResult }) {
+  const styles = useStyles();
   return (
     <BoardCard>
       <View testID="threed-row" style={styles.row}>
         <LabelledFigure testID="threed-date" label="Date" figure={draw.date} />
         <View>
-          <LabelledFigure
-            testID="threed-result"
-            label="3D"
-            figure={draw.result}
-            figureColor={colors.figureYellow}
-            bold
-          />
+          <LabelledFigure testID="threed-result" label="3D" figure={draw.result} highlighted />
           <FavouriteMark kind="threeD" figure={draw.result} style={styles.rowMark} />
         </View>
       </View>
@@ -45,11 +41,11 @@ export function DrawRow({ draw }: { draw: ThreeDResult }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { board } }) => ({
   latest: { alignItems: 'center', justifyContent: 'space-evenly' },
-  latestResult: { fontSize: 100, fontWeight: 'bold', color: colors.figureYellow },
-  latestDate: { fontSize: 25, fontWeight: 'normal', color: colors.white },
+  latestResult: { fontSize: 100, fontWeight: 'bold', color: board.text.figure },
+  latestDate: { fontSize: 25, fontWeight: 'normal', color: board.text.primary },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   latestMark: { right: -22, top: 18 },
   rowMark: { right: -20, bottom: 8 },
-});
+}));

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '../../common/icons';
 import { Pressable, StyleSheet } from 'react-native';
-import { colors } from '../../common/theme';
+import { usePalette } from '../../common/usePalette';
 
 /** The app bar's search button that opens the date picker. */
 export function DateButton({ onPress }: { onPress: () => void }) {
+  const { header } = usePalette().surfaces;
   return (
     <Pressable
       testID="date-button"
@@ -12,7 +13,7 @@ export function DateButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.button}
     >
-      <MaterialIcons name="search" size={26} color={colors.white} />
+      <MaterialIcons name="search" size={26} color={header.large.title} />
     </Pressable>
   );
 }

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../common/theme';
+import { Text, View } from 'react-native';
+import { themedStyles } from '../../common/usePalette';
 
 /** A centred pill with the day's date and weekday. */
 export function DayHeader({ date, weekday }: { date: string; weekday: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.pill}>
       <Text testID="twod-day-header" style={styles.text}>
@@ -12,14 +13,14 @@ export function DayHeader({ date, weekday }: { date: string; weekday: string }) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { board } }) => ({
   pill: {
     alignSelf: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: board.background,
     borderRadius: 999,
     paddingHorizontal: 16,
     paddingVertical: 6,
     marginVertical: 6,
   },
-  text: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
-});
+  text: { color: board.text.primary, fontSize: 16, fontWeight: 'bold' },
+}));

@@ -5,11 +5,13 @@ import {
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Routes } from '../../core/routes';
-import { colors } from '../../common/theme';
+import { lightPalette } from '../../common/theme';
 import { deferred } from '../testing/fixtures';
 import { NO_CONNECTION, ok, registerFakeBackend, type Answers } from '../testing/fakeBackend';
 import { captureConsole, renderRoute } from '../testing/screenHarness';
 import { TwoDArchiveScreen } from './TwoDArchiveScreen';
+
+const { page } = lightPalette.surfaces;
 
 jest.mock('react-native-google-mobile-ads', () => require('../../platform/ads/googleAdsMock'));
 jest.mock('@react-native-community/datetimepicker', () => ({
@@ -139,7 +141,7 @@ describe('the list', () => {
     start({ twods: reply });
     const error = await screen.findByTestId('archive-error');
     expect(error.props.children).toBe('😢 Oops Something went wrong!');
-    expect(StyleSheet.flatten(error.props.style).color).toBe(colors.errorRed);
+    expect(StyleSheet.flatten(error.props.style).color).toBe(page.text.error);
     fireEvent.press(screen.getByTestId('date-button'));
     expect(open).not.toHaveBeenCalled();
     expect(backend.paths()).toEqual(['twods']);
@@ -233,7 +235,7 @@ describe('the bottom banner', () => {
     const bar = screen.getByTestId('banner-ad-view');
     expect(StyleSheet.flatten(bar.props.style)).toMatchObject({
       borderTopWidth: 5,
-      borderTopColor: '#000',
+      borderTopColor: '#000000',
       paddingTop: 5,
     });
   });

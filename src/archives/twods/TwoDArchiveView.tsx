@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { pageSideMargin } from '../../common/screenSize';
-import { colors } from '../../common/theme';
 import { useObservable } from '../../common/useObservable';
 import type { ScreenBanner } from '../../engagement/ads/ScreenBanner';
 import { KeptNotice } from '../../keptAnswers/views/KeptNotice';
@@ -44,11 +43,7 @@ export function TwoDArchiveView({ controller, banner }: Props) {
             </ScrollView>
           </>
         ) : (
-          <ArchiveBody
-            fetched={days}
-            errorColor={colors.errorRed}
-            onRetry={() => void controller.retry()}
-          >
+          <ArchiveBody fetched={days} redError onRetry={() => void controller.retry()}>
             {(list) => <DayList days={list} controller={controller} sideMargin={margin} />}
           </ArchiveBody>
         )}

@@ -3,10 +3,10 @@
 // the opening screen registered; its argument is the chat's pending message.
 import { MaterialIcons } from '../../common/icons';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { showAppAlertDialog } from '../../dialogs/AppAlertDialog';
 import { Logger } from '../../common/Logger';
-import { colors } from '../../common/theme';
+import { themedStyles, usePalette } from '../../common/usePalette';
 import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { bindAuthController, releaseAuthController } from '../chatBindings';
@@ -41,8 +41,7 @@ function signInDeps(controller: AuthController): SignInActionDeps {
             {
               label: 'OK',
               testID: 'alert-ok',
-              textColor: colors.white,
-              backgroundColor: colors.primary,
+              filled: true,
               onPress: () => navigator.back(),
             },
           ],
@@ -72,6 +71,8 @@ export function SignInScreen() {
 type ViewProps = { readonly onFacebook: () => void; readonly onGoogle: () => void };
 
 function SignInView({ onFacebook, onGoogle }: ViewProps) {
+  const styles = useStyles();
+  const { facebook } = usePalette().surfaces;
   return (
     <View testID="sign-in-screen" style={styles.page}>
       <Image
@@ -86,7 +87,7 @@ function SignInView({ onFacebook, onGoogle }: ViewProps) {
         onPress={onFacebook}
         style={[styles.button, styles.facebook]}
       >
-        <MaterialIcons name="facebook" size={22} color="#FFFFFF" />
+        <MaterialIcons name="facebook" size={22} color={facebook.text.label} />
         <Text style={[styles.label, styles.facebookLabel]}>Sign in with Facebook</Text>
       </Pressable>
       <Pressable
@@ -102,14 +103,14 @@ function SignInView({ onFacebook, onGoogle }: ViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { page, facebook, google } }) => ({
   page: { flex: 1, justifyContent: 'center', alignItems: 'stretch', paddingHorizontal: 30 },
   logo: { width: 150, height: 150, alignSelf: 'center' },
   heading: {
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: 20,
-    color: colors.primary,
+    color: page.text.accent,
   },
   button: {
     marginTop: 15,
@@ -121,10 +122,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 12,
   },
-  facebook: { backgroundColor: '#1877F2' },
-  google: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#DADCE0' },
+  facebook: { backgroundColor: facebook.background },
+  google: { backgroundColor: google.background, borderWidth: 1, borderColor: google.lines.border },
   label: { fontSize: 16, fontWeight: '500' },
-  facebookLabel: { color: '#FFFFFF' },
-  googleLabel: { color: '#3C4043' },
-  googleMark: { fontSize: 20, fontWeight: 'bold', color: '#4285F4' },
-});
+  facebookLabel: { color: facebook.text.label },
+  googleLabel: { color: google.text.label },
+  googleMark: { fontSize: 20, fontWeight: 'bold', color: google.large.mark },
+}));

@@ -1,14 +1,16 @@
 // The floating "Signing In" notice at the bottom of the screen: slides in over 1 s, stays at
 // most 120 s, slides out over 1 s when it closes. It is an open back step while it shows.
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 import { showOverlay, type BackSteps } from '../../common/overlays';
+import { themedStyles } from '../../common/usePalette';
 
 const NOTICE_SLIDE_MS = 1_000;
 const NOTICE_LONGEST_MS = 120_000;
 
 function SigningInNotice({ leaving }: { leaving: boolean }) {
   const shown = useRef(new Animated.Value(0)).current;
+  const styles = useStyles();
   useEffect(() => {
     Animated.timing(shown, {
       toValue: leaving ? 0 : 1,
@@ -39,7 +41,7 @@ export function showSigningInNotice(backSteps: BackSteps): void {
   const timer = setTimeout(close, NOTICE_LONGEST_MS);
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { notice } }) => ({
   bottom: {
     position: 'absolute',
     left: 0,
@@ -49,12 +51,12 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   notice: {
-    backgroundColor: 'rgba(158,158,158,0.2)',
+    backgroundColor: notice.background,
     borderRadius: 15,
     marginHorizontal: 10,
     marginBottom: 10,
     padding: 16,
   },
-  title: { fontWeight: 'bold', fontSize: 16, color: '#000000' },
-  text: { fontSize: 14, color: '#000000' },
-});
+  title: { fontWeight: 'bold', fontSize: 16, color: notice.text.body },
+  text: { fontSize: 14, color: notice.text.body },
+}));

@@ -4,9 +4,9 @@
 import { MaterialIcons } from '../../common/icons';
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { Logger } from '../../common/Logger';
-import { colors } from '../../common/theme';
+import { themedStyles, usePalette } from '../../common/usePalette';
 import type { Box } from '../../platform/LocalStoreBox';
 import type { BlockedUser } from '../BlockedUser';
 import { Avatar } from '../views/Avatar';
@@ -25,6 +25,8 @@ export function BlockList({ box }: { box: Box<BlockedUser> }) {
   const navigation = useNavigation();
   const version = useBoxVersion(box);
   const users = box.values();
+  const styles = useStyles();
+  const { page } = usePalette().surfaces;
   useLayoutEffect(() => {
     navigation.setOptions({ title: blockListTitle(box.length) });
   }, [navigation, box, version]);
@@ -58,7 +60,7 @@ export function BlockList({ box }: { box: Box<BlockedUser> }) {
                 .catch((error: unknown) => logger.error(error, 'unblock'))
             }
           >
-            <MaterialIcons name="close" size={24} color={colors.errorRed} />
+            <MaterialIcons name="close" size={24} color={page.large.remove} />
           </Pressable>
         </View>
       )}
@@ -66,10 +68,10 @@ export function BlockList({ box }: { box: Box<BlockedUser> }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { page } }) => ({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  heading: { fontSize: 24, color: '#000000' },
+  heading: { fontSize: 24, color: page.text.body },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  name: { flex: 1, marginLeft: 16, fontSize: 16, color: '#000000' },
+  name: { flex: 1, marginLeft: 16, fontSize: 16, color: page.text.body },
   remove: { padding: 8 },
-});
+}));

@@ -1,10 +1,10 @@
 // The panel over the policy page's bottom edge: the tick, the agreement sentence (red after
 // "Go to Live Chat ➜" was pressed without the tick) and the button, green once ticked and always
 // enabled.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { MaterialIcons } from '../../common/icons';
 import { Logger } from '../../common/Logger';
-import { colors } from '../../common/theme';
+import { themedStyles, usePalette } from '../../common/usePalette';
 import { useObservable } from '../../common/useObservable';
 import type { PrivacyAcceptance } from './PrivacyAcceptance';
 
@@ -13,19 +13,21 @@ const logger = new Logger('AcceptancePanel');
 export function AcceptancePanel({ acceptance }: { acceptance: PrivacyAcceptance }) {
   const accepted = useObservable(acceptance.accepted);
   const warned = useObservable(acceptance.warned);
+  const styles = useStyles();
+  const { acceptPanel } = usePalette().surfaces;
   return (
     <View style={styles.panel} testID="acceptance-panel">
       <View style={styles.row}>
         <Pressable
           testID="accept-check"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: accepted }}
+          aria-checked={accepted}
           onPress={() => acceptance.setAccepted(!accepted)}
         >
           <MaterialIcons
             name={accepted ? 'check-box' : 'check-box-outline-blank'}
             size={24}
-            color={accepted ? colors.primary : '#000000'}
+            color={accepted ? acceptPanel.large.checked : acceptPanel.large.unchecked}
           />
         </Pressable>
         <Text testID="agreement-text" style={[styles.sentence, warned && styles.warned]}>
@@ -41,7 +43,7 @@ export function AcceptancePanel({ acceptance }: { acceptance: PrivacyAcceptance 
           }
           style={styles.button}
         >
-          <Text style={[styles.buttonLabel, { color: accepted ? '#4CAF50' : '#9E9E9E' }]}>
+          <Text style={[styles.buttonLabel, accepted ? styles.accepted : styles.pending]}>
             Go to Live Chat ➜
           </Text>
         </Pressable>
@@ -50,12 +52,14 @@ export function AcceptancePanel({ acceptance }: { acceptance: PrivacyAcceptance 
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: '#BDBDBD', padding: 10 },
+const useStyles = themedStyles(({ surfaces: { acceptPanel } }) => ({
+  panel: { backgroundColor: acceptPanel.background, padding: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  sentence: { flex: 1, marginLeft: 5, color: '#000000', fontSize: 14 },
-  warned: { color: colors.errorRed },
+  sentence: { flex: 1, marginLeft: 5, color: acceptPanel.text.body, fontSize: 14 },
+  warned: { color: acceptPanel.text.warned },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 8, paddingVertical: 6 },
   buttonLabel: { fontSize: 18 },
-});
+  accepted: { color: acceptPanel.text.accepted },
+  pending: { color: acceptPanel.text.pending },
+}));

@@ -1,6 +1,7 @@
 // Route "/accept-privacy-policy": the policy page with the acceptance panel over its bottom edge.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { themedStyles } from '../../common/usePalette';
 import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { StartupBoxes } from '../../core/startupBoxes';
@@ -19,6 +20,7 @@ export function PrivacyAcceptanceScreen() {
       navigator: platform.navigator,
     });
   });
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <PolicyWebView />
@@ -27,4 +29,6 @@ export function PrivacyAcceptanceScreen() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const useStyles = themedStyles(({ surfaces: { sheet } }) => ({
+  page: { flex: 1, backgroundColor: sheet.background },
+}));

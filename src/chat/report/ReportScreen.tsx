@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Logger } from '../../common/Logger';
-import { colors } from '../../common/theme';
+import { themedStyles } from '../../common/usePalette';
 import { useObservable } from '../../common/useObservable';
 import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
@@ -83,6 +83,7 @@ export function ReportView({ controller }: { controller: ReportController }) {
   const blockLabel = useObservable(controller.blockLabel);
   const isBlocked = useObservable(controller.isBlocked);
   const isUnicodeFont = useObservable(fontEncoding.isUnicodeFont);
+  const styles = useStyles();
   return (
     <ScrollView testID="report-screen" contentContainerStyle={styles.page}>
       <Text style={styles.author}>{message.userName}</Text>
@@ -103,7 +104,7 @@ export function ReportView({ controller }: { controller: ReportController }) {
             key={value}
             testID={`reason-${value}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: reason === value }}
+            aria-checked={reason === value}
             style={styles.radioRow}
             onPress={() => controller.reason.set(value)}
           >
@@ -122,7 +123,7 @@ export function ReportView({ controller }: { controller: ReportController }) {
             onPress={() => void controller.submit()}
             style={styles.textButton}
           >
-            <Text style={[styles.buttonLabel, { color: submitted ? '#4CAF50' : colors.primary }]}>
+            <Text style={[styles.buttonLabel, submitted ? styles.submitted : styles.submit]}>
               {submitLabel}
             </Text>
           </Pressable>
@@ -156,14 +157,14 @@ export function ReportView({ controller }: { controller: ReportController }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { page, sheet }, lines }) => ({
   page: { paddingHorizontal: 8, paddingVertical: 15 },
-  author: { color: 'rgba(0,0,0,0.45)', marginLeft: 50, marginBottom: 5 },
+  author: { color: page.text.reportedAuthor, marginLeft: 50, marginBottom: 5 },
   messageRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   bubble: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: sheet.background,
     elevation: 5,
-    shadowColor: '#000000',
+    shadowColor: lines.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
@@ -174,31 +175,33 @@ const styles = StyleSheet.create({
     // What a text draws past its box (a stored message's stacked marks) stays inside the bubble.
     overflow: 'hidden',
   },
-  bubbleText: { color: '#000000', fontSize: 16 },
+  bubbleText: { color: sheet.text.body, fontSize: 16 },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: page.lines.reportDivider,
     marginTop: 10,
     marginBottom: 5,
   },
   section: { marginHorizontal: 8, gap: 10 },
-  sectionHeading: { fontSize: 20, fontWeight: '500', color: '#000000' },
-  body: { fontSize: 14, color: '#000000' },
+  sectionHeading: { fontSize: 20, fontWeight: '500', color: page.text.body },
+  body: { fontSize: 14, color: page.text.body },
   radioRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
   radioOuter: {
     width: 20,
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: colors.primary,
+    borderColor: page.large.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
+  radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: page.large.accent },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   textButton: { paddingHorizontal: 8, paddingVertical: 6 },
   buttonLabel: { fontSize: 14, fontWeight: '500' },
-  red: { color: colors.errorRed },
-  green: { color: '#4CAF50' },
+  submit: { color: page.text.accent },
+  submitted: { color: page.disabled.text },
+  red: { color: page.text.error },
+  green: { color: page.text.success },
   notice: { marginBottom: 10 },
-});
+}));

@@ -1,7 +1,7 @@
 // A round avatar: the photo when there is one, else the first character of the name (nothing
 // when the name is empty).
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../common/theme';
+import { Image, Text, View } from 'react-native';
+import { themedStyles } from '../../common/usePalette';
 
 type Props = {
   readonly photoUrl: string | null;
@@ -15,6 +15,7 @@ const initialOf = (name: string): string => Array.from(name)[0] ?? '';
 
 export function Avatar({ photoUrl, name, radius, testID }: Props) {
   const size = { width: radius * 2, height: radius * 2, borderRadius: radius };
+  const styles = useStyles();
   return (
     <View testID={testID} style={[styles.circle, size]}>
       {photoUrl ? (
@@ -26,12 +27,12 @@ export function Avatar({ photoUrl, name, radius, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { board } }) => ({
   circle: {
-    backgroundColor: colors.primary,
+    backgroundColor: board.background,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  initial: { color: '#FFFFFF' },
-});
+  initial: { color: board.text.primary },
+}));

@@ -3,7 +3,7 @@
 import { MaterialIcons } from '../../common/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Logger } from '../../common/Logger';
-import { colors } from '../../common/theme';
+import { usePalette } from '../../common/usePalette';
 import { useObservable } from '../../common/useObservable';
 import { Routes } from '../../core/routes';
 import type { Navigator } from '../../platform/navigation/Navigator';
@@ -17,6 +17,7 @@ type Props = { readonly auth: AuthController; readonly navigator: Navigator };
 
 export function ChatBarActions({ auth, navigator }: Props) {
   const user = useObservable(auth.currentUser);
+  const { header } = usePalette().surfaces;
   return (
     <View style={styles.row}>
       {user !== null && (
@@ -69,7 +70,7 @@ export function ChatBarActions({ auth, navigator }: Props) {
           )
         }
       >
-        <MaterialIcons name="more-vert" size={24} color={colors.white} />
+        <MaterialIcons name="more-vert" size={24} color={header.large.title} />
       </Pressable>
     </View>
   );

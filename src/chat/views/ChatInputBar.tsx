@@ -2,8 +2,8 @@
 // button, which is always enabled. It stays above the on-screen keyboard, and above the
 // navigation bar while the keyboard is down, reaching down behind either.
 import { MaterialIcons } from '../../common/icons';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { colors } from '../../common/theme';
+import { Pressable, TextInput, View } from 'react-native';
+import { themedStyles, usePalette } from '../../common/usePalette';
 import type { Observable } from '../../common/Observable';
 import { useObservable } from '../../common/useObservable';
 import { bottomClearance, useSystemBarInsets } from '../../platform/systemBars/SystemBars';
@@ -19,6 +19,8 @@ type Props = { readonly input: Observable<string>; readonly onSend: () => void }
 export function ChatInputBar({ input, onSend }: Props) {
   const text = useObservable(input);
   const clearance = bottomClearance(useSystemBarInsets());
+  const styles = useStyles();
+  const { sheet } = usePalette().surfaces;
   return (
     <View testID="chat-input-bar" style={[styles.bar, { paddingBottom: clearance }]}>
       <TextInput
@@ -27,7 +29,7 @@ export function ChatInputBar({ input, onSend }: Props) {
         value={text}
         onChangeText={(value) => input.set(value)}
         placeholder="Type a message..."
-        placeholderTextColor="rgba(0,0,0,0.5)"
+        placeholderTextColor={sheet.text.placeholder}
         contextMenuHidden
         {...noBrowserMenu}
         multiline
@@ -39,27 +41,27 @@ export function ChatInputBar({ input, onSend }: Props) {
         onPress={onSend}
         style={styles.send}
       >
-        <MaterialIcons name="send" size={24} color={colors.primary} />
+        <MaterialIcons name="send" size={24} color={sheet.large.accent} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { sheet } }) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: 2,
-    borderTopColor: colors.primary,
-    backgroundColor: colors.white,
+    borderTopColor: sheet.lines.inputRule,
+    backgroundColor: sheet.background,
   },
   field: {
     flex: 1,
     paddingHorizontal: 20,
     paddingVertical: 10,
     fontSize: 16,
-    color: '#000000',
+    color: sheet.text.body,
     maxHeight: 120,
   },
   send: { padding: 8 },
-});
+}));

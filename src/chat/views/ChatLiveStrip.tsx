@@ -1,7 +1,7 @@
 // The live strip above the messages: SET, the 2D figure and VALUE of the home controller's
 // snapshot (see liveStripFigures), redrawn when the snapshot or the open flag changes.
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../common/theme';
+import { Text, View } from 'react-native';
+import { themedStyles } from '../../common/usePalette';
 import { useObservable } from '../../common/useObservable';
 import type { HomeController } from '../../live/HomeController';
 import { liveStripFigures } from '../room/liveStripFigures';
@@ -10,6 +10,7 @@ export function ChatLiveStrip({ controller }: { controller: HomeController }) {
   const live = useObservable(controller.live);
   const isOpen = useObservable(controller.isOpen);
   const { set, result, value } = liveStripFigures(live, isOpen);
+  const styles = useStyles();
   return (
     <View testID="chat-live-strip" style={styles.card}>
       <View style={styles.column}>
@@ -19,10 +20,7 @@ export function ChatLiveStrip({ controller }: { controller: HomeController }) {
         </Text>
       </View>
       <View style={styles.column}>
-        <Text
-          testID="strip-result"
-          style={[styles.result, { color: isOpen ? colors.white : colors.figureYellow }]}
-        >
+        <Text testID="strip-result" style={[styles.result, isOpen ? styles.live : styles.finished]}>
           {result}
         </Text>
       </View>
@@ -36,22 +34,24 @@ export function ChatLiveStrip({ controller }: { controller: HomeController }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { board }, lines }) => ({
   card: {
     flexDirection: 'row',
-    backgroundColor: colors.primary,
+    backgroundColor: board.background,
     borderRadius: 5,
     padding: 10,
     marginHorizontal: 5,
     marginVertical: 2,
-    shadowColor: '#000000',
+    shadowColor: lines.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 10 },
     elevation: 4,
   },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: colors.labelGrey },
-  figure: { color: colors.white, fontSize: 18 },
+  label: { color: board.text.label },
+  figure: { color: board.text.primary, fontSize: 18 },
   result: { fontSize: 40, fontWeight: 'bold' },
-});
+  live: { color: board.text.primary },
+  finished: { color: board.text.figure },
+}));

@@ -3,7 +3,8 @@
 // what its text draws to its own box. Memoised on the message's content, so a new snapshot
 // redraws only bubbles that changed.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { themedStyles } from '../../common/usePalette';
 import type { ListedMessage } from '../ChatMessage';
 import { shownText } from '../zawgyi/conversion';
 import { Avatar } from './Avatar';
@@ -18,6 +19,7 @@ type Props = {
 
 function MessageBubbleView({ message, isMe, isUnicodeFont, onPress }: Props) {
   const { width } = useWindowDimensions();
+  const styles = useStyles();
   return (
     <Pressable
       testID={isMe ? 'message-own' : 'message-other'}
@@ -34,7 +36,7 @@ function MessageBubbleView({ message, isMe, isUnicodeFont, onPress }: Props) {
         <View style={[styles.bubble, isMe ? styles.own : styles.other, { maxWidth: width - 70 }]}>
           <Text
             testID="message-text"
-            style={[styles.text, { color: isMe ? '#FFFFFF' : '#000000' }]}
+            style={[styles.text, isMe ? styles.ownText : styles.otherText]}
           >
             {shownText(message.message, isUnicodeFont)}
           </Text>
@@ -56,17 +58,17 @@ const same = (a: Props, b: Props): boolean =>
 
 export const MessageBubble = memo(MessageBubbleView, same);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { page, sheet, ownBubble }, lines }) => ({
   item: { padding: 8 },
   left: { alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
-  name: { color: 'rgba(0,0,0,0.54)', marginLeft: 40, marginBottom: 5 },
+  name: { color: page.text.author, marginLeft: 40, marginBottom: 5 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   rowRight: { justifyContent: 'flex-end' },
   avatar: { marginRight: 10 },
   bubble: {
     elevation: 5,
-    shadowColor: '#000000',
+    shadowColor: lines.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
@@ -76,7 +78,9 @@ const styles = StyleSheet.create({
     // What a text draws past its box (a stored message's stacked marks) stays inside the bubble.
     overflow: 'hidden',
   },
-  own: { backgroundColor: 'rgba(0,60,105,0.8)', borderTopRightRadius: 0 },
-  other: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 0 },
+  own: { backgroundColor: ownBubble.background, borderTopRightRadius: 0 },
+  other: { backgroundColor: sheet.background, borderTopLeftRadius: 0 },
   text: { fontSize: 16 },
-});
+  ownText: { color: ownBubble.text.body },
+  otherText: { color: sheet.text.body },
+}));

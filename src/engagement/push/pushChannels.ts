@@ -1,5 +1,6 @@
 // The Android notification channels and the look of a push shown in the foreground. Android
 // documents importance MAX as unused; HIGH is the highest level it honours, and maximum maps to it.
+import { NOTIFICATION_ACCENT } from '../../common/theme';
 import type {
   LocalNotification,
   NotificationChannel,
@@ -33,7 +34,7 @@ const SILENT_CHANNEL: NotificationChannel = {
 export const FOREGROUND_DETAILS: Omit<LocalNotification, 'id' | 'title' | 'body'> = {
   channel: SILENT_CHANNEL,
   smallIcon: 'ic_noti',
-  color: '#F0C930',
+  color: NOTIFICATION_ACCENT,
   autoCancel: true,
   ongoing: false,
   onlyAlertOnce: false,

@@ -1,8 +1,8 @@
 // "Rate this app": the five-star line and RATE / LATER / NO THANKS in one row of equal buttons.
 // Neither a tap outside nor a step back closes it: only an answer does.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { showAppAlertDialog } from '../../dialogs/AppAlertDialog';
-import { colors } from '../../common/theme';
+import { themedStyles } from '../../common/usePalette';
 import { Logger } from '../../common/Logger';
 import type { Navigator } from '../../platform/navigation/Navigator';
 import type { RateAnswer, RateDialogAnswer } from './ratePrompt';
@@ -36,46 +36,55 @@ export function showRateDialog(answer: RateDialogAnswer, navigator: Navigator): 
       testID: 'rate-dialog',
       title: 'Rate this app',
       content: (
-        <View>
-          <Text style={styles.text}>{RATE_TEXT}</Text>
-          <View style={styles.row}>
-            {BUTTONS.map(({ choice, label, testID }) => (
-              <Pressable
-                key={choice}
-                testID={testID}
-                accessibilityRole="button"
-                style={styles.button}
-                onPress={() => {
-                  if (busy) return;
-                  busy = true;
-                  answer(choice, () => dialog.close()).catch((error: unknown) => {
-                    busy = false;
-                    logger.error(error, 'Rate answer not stored');
-                  });
-                }}
-              >
-                <Text style={styles.label}>{label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+        <RateContent
+          onAnswer={(choice) => {
+            if (busy) return;
+            busy = true;
+            answer(choice, () => dialog.close()).catch((error: unknown) => {
+              busy = false;
+              logger.error(error, 'Rate answer not stored');
+            });
+          }}
+        />
       ),
     },
     holdingBackSteps(navigator),
   );
 }
 
-const styles = StyleSheet.create({
-  text: { fontSize: 16, color: '#000000' },
+function RateContent({ onAnswer }: { onAnswer: (choice: RateAnswer) => void }) {
+  const styles = useStyles();
+  return (
+    <View>
+      <Text style={styles.text}>{RATE_TEXT}</Text>
+      <View style={styles.row}>
+        {BUTTONS.map(({ choice, label, testID }) => (
+          <Pressable
+            key={choice}
+            testID={testID}
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => onAnswer(choice)}
+          >
+            <Text style={styles.label}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const useStyles = themedStyles(({ surfaces: { dialog, board } }) => ({
+  text: { fontSize: 16, color: dialog.text.plain },
   row: { flexDirection: 'row', gap: 5, marginTop: 20 },
   button: {
     flex: 1,
-    backgroundColor: colors.primary,
+    backgroundColor: board.background,
     borderRadius: 4,
     paddingVertical: 10,
     paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: colors.white, fontSize: 12, fontWeight: '500', textAlign: 'center' },
-});
+  label: { color: board.text.primary, fontSize: 12, fontWeight: '500', textAlign: 'center' },
+}));

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { createStore, Provider } from 'jotai';
 import { Logger } from '../../common/Logger';
 import { AppServices } from '../../platform/AppServices';
@@ -18,6 +19,9 @@ import { pushSettingNotifierAtom } from '../push/pushSettingState';
 import { SettingsScreen } from './SettingsScreen';
 import { AnswerShelf } from '../../keptAnswers/AnswerShelf';
 import { MemoryAnswerStorage } from '../../platform/answerStorage/MemoryAnswerStorage';
+import { themeSettingDepsAtom } from './themeSetting';
+import { FakeSystemAppearance } from '../../platform/appearance/FakeSystemAppearance';
+import { darkPalette, lightPalette } from '../../common/theme';
 
 const STORE_URL = 'https://play.google.com/store/apps/details?id=com.tanvel.twod';
 const quiet = new Logger('test', { write: () => undefined });
@@ -43,6 +47,8 @@ function open(options: { preferencesFail?: boolean; stored?: Record<string, stri
   const answers = new MemoryAnswerStorage();
   const shelf = dependencies.put(AnswerShelf, new AnswerShelf({ storage: answers, backend: 'b' }));
   const store = createStore();
+  const appearance = new FakeSystemAppearance();
+  store.set(themeSettingDepsAtom, { preferences, appearance });
   store.set(
     pushSettingNotifierAtom,
     new PushSettingNotifier({
@@ -64,7 +70,17 @@ function open(options: { preferencesFail?: boolean; stored?: Record<string, stri
       <SettingsScreen />
     </Provider>,
   );
-  return { backend, messaging, storeOpener, reviewOpener, shareSheet, toasts, navigator, shelf };
+  return {
+    backend,
+    messaging,
+    storeOpener,
+    reviewOpener,
+    shareSheet,
+    toasts,
+    navigator,
+    shelf,
+    appearance,
+  };
 }
 
 /** The switch as the platform draws it (Android's host switch takes `on`). */
@@ -151,6 +167,22 @@ describe('SettingsScreen', () => {
     await settle();
     expect(screen.getByTestId('settings-saved-results-space').props.children).toBe('Nothing saved');
     expect(await shelf.read('threeds')).toBeUndefined();
+  });
+
+  it('draws the chosen theme at once, hands it to the system and stores it', async () => {
+    const { backend, appearance } = open();
+    await settle();
+    const checked = (choice: string) =>
+      screen.getByTestId(`settings-theme-${choice}`).props.accessibilityState?.checked;
+    const background = () => StyleSheet.flatten(screen.getByTestId('settings').props.style);
+    expect([checked('system'), checked('light'), checked('dark')]).toEqual([true, false, false]);
+    expect(background().backgroundColor).toBe(lightPalette.surfaces.page.background);
+    fireEvent.press(screen.getByTestId('settings-theme-dark'));
+    expect([checked('system'), checked('dark')]).toEqual([false, true]);
+    expect(background().backgroundColor).toBe(darkPalette.surfaces.page.background);
+    await settle();
+    expect(appearance.followed).toEqual(['dark']);
+    expect(backend.data.get('pref_theme')).toBe('t:dark');
   });
 
   it('says the link was copied where the browser has no share sheet', async () => {

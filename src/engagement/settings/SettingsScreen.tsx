@@ -1,17 +1,18 @@
-// "/setting-screen": the update button, the push switches, the saved results, the privacy
-// policy, the rate and share links, and the installed version. The screen keeps no state of its own: it shows the
+// "/setting-screen": the update button, the push switches, the saved results, the theme, the
+// privacy policy, the rate and share links, and the installed version. The screen keeps no state of its own: it shows the
 // push settings of the app-wide scope (loading: nothing; failed: the error text).
 import { MaterialIcons } from '../../common/icons';
 import { useAtomValue, useSetAtom } from 'jotai';
 import type { ReactNode } from 'react';
-import { I18nManager, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { colors } from '../../common/theme';
+import { I18nManager, Pressable, ScrollView, Switch, Text, View } from 'react-native';
+import { themedStyles, usePalette } from '../../common/usePalette';
 import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { Routes } from '../../core/routes';
 import { APP_REVIEW_REQUEST } from '../../platform/store/ReviewOpener';
 import { SavedResultsRow } from '../../keptAnswers/views/SavedResultsRow';
 import { pushSettingAtom, setPushEnabledAtom, setResultAlertsAtom } from '../push/pushSettingState';
+import { ThemeRow } from './ThemeRow';
 import {
   CHECK_UPDATE_TEXT,
   LINK_COPIED_TEXT,
@@ -39,6 +40,7 @@ export function SettingsScreen({ afterPushRows }: Props = {}) {
   const view = useAtomValue(pushSettingAtom);
   const setPushEnabled = useSetAtom(setPushEnabledAtom);
   const setResultAlerts = useSetAtom(setResultAlertsAtom);
+  const styles = useStyles();
 
   if (view.status === 'loading') return <View testID="settings-loading" style={styles.page} />;
   if (view.status === 'error') {
@@ -83,6 +85,7 @@ export function SettingsScreen({ afterPushRows }: Props = {}) {
         </Row>
         <SavedResultsRow />
         {afterPushRows}
+        <ThemeRow />
         <LinkRow
           testID="settings-privacy"
           title="Privacy Policy"
@@ -103,6 +106,7 @@ export function SettingsScreen({ afterPushRows }: Props = {}) {
 }
 
 function Row({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.rowTitle}>{title}</Text>
@@ -112,24 +116,31 @@ function Row({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function LinkRow(props: { testID: string; title: string; onPress: () => void }) {
+  const styles = useStyles();
+  const { page } = usePalette().surfaces;
   return (
     <Pressable testID={props.testID} accessibilityRole="button" onPress={props.onPress}>
       <Row title={props.title}>
-        <MaterialIcons name="arrow-forward-ios" size={20} color="#000000" style={styles.arrow} />
+        <MaterialIcons
+          name="arrow-forward-ios"
+          size={20}
+          color={page.large.icon}
+          style={styles.arrow}
+        />
       </Row>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
+const useStyles = themedStyles(({ surfaces: { page, board } }) => ({
+  page: { flex: 1, backgroundColor: page.background },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  errorText: { fontSize: 16, color: '#000000', textAlign: 'center' },
+  errorText: { fontSize: 16, color: page.text.body, textAlign: 'center' },
   list: { paddingTop: 20, paddingBottom: 80 },
-  heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: '#000000' },
-  hint: { fontSize: 16, textAlign: 'center', marginTop: 20, color: '#000000' },
+  heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: page.text.body },
+  hint: { fontSize: 16, textAlign: 'center', marginTop: 20, color: page.text.body },
   updateButton: {
-    backgroundColor: colors.primary,
+    backgroundColor: board.background,
     marginHorizontal: 80,
     marginTop: 20,
     paddingVertical: 12,
@@ -137,9 +148,9 @@ const styles = StyleSheet.create({
     elevation: 1,
     alignItems: 'center',
   },
-  updateLabel: { color: colors.white, fontSize: 18 },
+  updateLabel: { color: board.text.primary, fontSize: 18 },
   divider: { height: 10, marginTop: 10, marginHorizontal: 10, justifyContent: 'center' },
-  dividerLine: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.38)' },
+  dividerLine: { height: 1, backgroundColor: page.lines.divider },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -148,7 +159,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     paddingHorizontal: 16,
   },
-  rowTitle: { fontSize: 16, color: '#000000' },
+  rowTitle: { fontSize: 16, color: page.text.body },
   // The arrow points the way text runs.
   arrow: { transform: [{ scaleX: I18nManager.isRTL ? -1 : 1 }] },
   version: {
@@ -158,6 +169,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     margin: 20,
     textAlign: 'center',
-    color: '#000000',
+    color: page.text.body,
   },
-});
+}));

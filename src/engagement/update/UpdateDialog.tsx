@@ -1,7 +1,6 @@
 // "Update": the published version, CANCEL and UPDATE. A tap outside leaves it open; a step back
 // closes it. UPDATE keeps it open.
 import { showAppAlertDialog } from '../../dialogs/AppAlertDialog';
-import { colors } from '../../common/theme';
 import type { Navigator } from '../../platform/navigation/Navigator';
 import type { StoreOpener } from '../../platform/store/StoreOpener';
 import type { Toasts } from '../../platform/toast/Toasts';
@@ -25,8 +24,7 @@ export function showUpdateDialog(remoteText: string, deps: UpdateDialogDeps): vo
         {
           label: 'UPDATE',
           testID: 'update-now',
-          textColor: colors.white,
-          backgroundColor: colors.primary,
+          filled: true,
           onPress: () => void openStoreForUpdate(deps.packageName(), deps.storeOpener, deps.toasts),
         },
       ],

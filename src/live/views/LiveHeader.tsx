@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { MaterialIcons } from '../../common/icons';
-import { colors } from '../../common/theme';
+import { themedStyles, usePalette } from '../../common/usePalette';
 import { useObservable } from '../../common/useObservable';
 import { SavedAgeLine } from '../../keptAnswers/views/SavedAgeLine';
 import { LiveText } from './LiveText';
@@ -15,6 +15,7 @@ import type { LiveResult } from '../../backend/records/LiveResult';
  * (LiveText), so that a refresh redraws those texts and nothing around them.
  */
 export const LiveHeader = memo(function LiveHeader({ controller }: { controller: HomeController }) {
+  const styles = useStyles();
   return (
     <View style={styles.header}>
       <TitleRow />
@@ -32,6 +33,7 @@ export const LiveHeader = memo(function LiveHeader({ controller }: { controller:
 type Part = { controller: HomeController };
 
 const TitleRow = memo(function TitleRow() {
+  const styles = useStyles();
   return (
     <View style={styles.titleRow}>
       <Image
@@ -51,6 +53,7 @@ const TitleRow = memo(function TitleRow() {
 
 function HolidayLine({ controller }: Part) {
   const isHoliday = useObservable(controller.isHoliday);
+  const styles = useStyles();
   return isHoliday ? (
     <Text testID="holiday-line" style={styles.holiday}>
       ❌<Text style={styles.holidayText}> Today 2D is closed. </Text>❌
@@ -61,6 +64,7 @@ function HolidayLine({ controller }: Part) {
 function BigFigure({ controller }: Part) {
   const isOpen = useObservable(controller.isOpen);
   const select = useCallback((live: LiveResult) => bigFigure(live, isOpen), [isOpen]);
+  const styles = useStyles();
   return (
     <Text testID="live-figure" style={styles.bigFigure}>
       <LiveText observable={controller.live} select={select} lineHeight={BIG_FIGURE_LINE_HEIGHT} />
@@ -70,18 +74,20 @@ function BigFigure({ controller }: Part) {
 
 function UpdatedIcon({ controller }: Part) {
   const isOpen = useObservable(controller.isOpen);
+  const { header } = usePalette().surfaces;
   return (
     <View testID={isOpen ? 'updated-icon-sync' : 'updated-icon-done'}>
       <MaterialIcons
         name={isOpen ? 'sync' : 'done'}
         size={18}
-        color={isOpen ? colors.yellowAccent : colors.lightGreenAccent}
+        color={isOpen ? header.large.sync : header.large.done}
       />
     </View>
   );
 }
 
 function UpdatedLine({ controller }: Part) {
+  const styles = useStyles();
   return (
     <Text testID="updated-line" style={styles.updated}>
       {'Updated: '}
@@ -102,9 +108,9 @@ function BoardAgeLine({ controller }: Part) {
 
 const BIG_FIGURE_LINE_HEIGHT = 128;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { header } }) => ({
   header: {
-    backgroundColor: colors.primary,
+    backgroundColor: header.background,
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
     paddingTop: 8,
@@ -113,14 +119,14 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   titleImage: { flex: 1, height: 60 },
-  title: { color: colors.white, fontSize: 30, fontWeight: 'bold', flexShrink: 0 },
+  title: { color: header.large.title, fontSize: 30, fontWeight: 'bold', flexShrink: 0 },
   holiday: { fontSize: 18 },
-  holidayText: { color: colors.white, fontSize: 18 },
+  holidayText: { color: header.text.title, fontSize: 18 },
   // A fixed line height keeps the header still while the figure is blank between refreshes; the
   // figure spans the header, whatever its text.
   bigFigure: {
     alignSelf: 'stretch',
-    color: colors.white,
+    color: header.large.title,
     fontSize: 110,
     fontWeight: 'bold',
     textAlign: 'center',
@@ -128,6 +134,6 @@ const styles = StyleSheet.create({
     minHeight: BIG_FIGURE_LINE_HEIGHT,
   },
   updatedRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  updated: { color: colors.white, fontSize: 16, fontStyle: 'italic' },
-  savedAge: { color: colors.figureYellow, marginTop: 2 },
-});
+  updated: { color: header.text.title, fontSize: 16, fontStyle: 'italic' },
+  savedAge: { color: header.text.figure, marginTop: 2 },
+}));

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../common/theme';
+import { Text, View } from 'react-native';
+import { themedStyles } from '../../common/usePalette';
 import { BoardCard } from './BoardCard';
 
 type Props = { time: string; modern: ReactNode; internet: ReactNode; testID?: string };
@@ -12,6 +12,7 @@ export const ModernInternetRow = memo(function ModernInternetRow({
   internet,
   testID,
 }: Props) {
+  const styles = useStyles();
   return (
     <BoardCard>
       <View testID={testID} style={styles.row}>
@@ -33,10 +34,10 @@ export const ModernInternetRow = memo(function ModernInternetRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { board } }) => ({
   row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
-  time: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
+  time: { color: board.text.primary, fontSize: 22, fontWeight: 'bold' },
   column: { alignItems: 'center' },
-  label: { color: colors.labelGrey },
-  figure: { color: colors.figureYellow, fontSize: 25, fontWeight: 'bold' },
-});
+  label: { color: board.text.label },
+  figure: { color: board.text.figure, fontSize: 25, fontWeight: 'bold' },
+}));

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { themedStyles } from '../../common/usePalette';
 import { eveningSession, morningSession, type SessionTexts } from '../boardTexts';
 import type { HomeController } from '../HomeController';
 import type { LiveResult } from '../../backend/records/LiveResult';
@@ -22,6 +23,7 @@ type Rows = { controller: HomeController; sideMargin: number };
  */
 export function SessionCards({ controller, sideMargin }: Rows) {
   const { live } = controller;
+  const styles = useStyles();
   const text = (select: Select, lineHeight?: number) => (
     <LiveText observable={live} select={select} lineHeight={lineHeight} />
   );
@@ -80,6 +82,6 @@ const figure = {
   final_internet: (live) => live.final_internet,
 } satisfies Record<string, Select>;
 
-const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: 'rgba(0,0,0,0.2)', marginVertical: 8 },
-});
+const useStyles = themedStyles(({ surfaces: { page } }) => ({
+  divider: { height: 1, backgroundColor: page.lines.cardDivider, marginVertical: 8 },
+}));

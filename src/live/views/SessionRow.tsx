@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../common/theme';
+import { Text, View } from 'react-native';
+import { themedStyles } from '../../common/usePalette';
 import { BoardCard } from './BoardCard';
 
 /** Where a mark beside the 2D figure sits: the top right corner of the figure's column. */
@@ -29,6 +29,7 @@ export const SessionRow = memo(function SessionRow({
   mark,
   testID,
 }: Props) {
+  const styles = useStyles();
   return (
     <BoardCard>
       <View testID={testID}>
@@ -56,18 +57,18 @@ export const SessionRow = memo(function SessionRow({
   );
 });
 
-const styles = StyleSheet.create({
-  time: { color: colors.white, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  divider: { height: 1, backgroundColor: colors.dividerWhite, marginVertical: 6 },
+const useStyles = themedStyles(({ surfaces: { board } }) => ({
+  time: { color: board.text.primary, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  divider: { height: 1, backgroundColor: board.lines.divider, marginVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   wide: { flex: 2, textAlign: 'center' },
   narrow: { flex: 1, textAlign: 'center' },
-  label: { color: colors.labelGrey },
-  figure: { color: colors.white, fontSize: 20, lineHeight: FIGURE_LINE_HEIGHT },
+  label: { color: board.text.label },
+  figure: { color: board.text.primary, fontSize: 20, lineHeight: FIGURE_LINE_HEIGHT },
   result: {
-    color: colors.figureYellow,
+    color: board.text.figure,
     fontSize: 25,
     fontWeight: 'bold',
     lineHeight: RESULT_LINE_HEIGHT,
   },
-});
+}));

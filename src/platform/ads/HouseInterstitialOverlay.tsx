@@ -1,17 +1,9 @@
 // Browser: the interstitial's full-screen stage. The house ad is scaled to fit the window; the
 // close button dismisses it, a tap on the picture opens the ad's address.
-import {
-  Image,
-  Linking,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Linking, Modal, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { Logger } from '../../common/Logger';
 import { useObservable } from '../../common/useObservable';
+import { themedStyles } from '../../common/usePalette';
 import type { HouseInterstitialPresenter } from './HouseInterstitialPresenter';
 
 const logger = new Logger('HouseInterstitialOverlay');
@@ -21,6 +13,7 @@ const CLOSE_ROOM = 96;
 export function HouseInterstitialOverlay({ presenter }: { presenter: HouseInterstitialPresenter }) {
   const presentation = useObservable(presenter.current);
   const window = useWindowDimensions();
+  const styles = useStyles();
   if (presentation === undefined) return null;
   const { ad, close } = presentation;
   const scale = Math.min(
@@ -57,12 +50,12 @@ export function HouseInterstitialOverlay({ presenter }: { presenter: HouseInters
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { sheet }, lines }) => ({
   stage: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.88)',
+    backgroundColor: lines.interstitialScrim,
   },
   close: {
     position: 'absolute',
@@ -73,7 +66,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: sheet.background,
   },
-  closeMark: { fontSize: 20, color: '#000000' },
-});
+  closeMark: { fontSize: 20, color: sheet.text.body },
+}));

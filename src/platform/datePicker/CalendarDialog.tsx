@@ -8,7 +8,7 @@
 import { MaterialIcons } from '../../common/icons';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ViewProps } from 'react-native';
-import { colors } from '../../common/theme';
+import { themedStyles, usePalette } from '../../common/usePalette';
 import { formatIsoDate, sameDate, type CalendarDate } from './CalendarDate';
 import {
   dayTitle,
@@ -49,6 +49,8 @@ const monthOf = ({ year, month }: CalendarDate): CalendarDate => ({ year, month,
 type Focusable = { focus(): void };
 
 export function CalendarDialog({ request, onPick, onCancel }: DatePickerDialogProps) {
+  const styles = useStyles();
+  const { sheet } = usePalette().surfaces;
   const bounds = { first: request.first, last: request.last };
   const [selected, setSelected] = useState(request.initial);
   const [shown, setShown] = useState(monthOf(request.initial));
@@ -154,7 +156,7 @@ export function CalendarDialog({ request, onPick, onCancel }: DatePickerDialogPr
               <Text testID="calendar-month" style={styles.monthTitle} aria-live="polite">
                 {monthTitle(shown)}
               </Text>
-              <MaterialIcons name="arrow-drop-down" size={24} color="#000" />
+              <MaterialIcons name="arrow-drop-down" size={24} color={sheet.large.icon} />
             </Pressable>
             <MonthButton
               testID="calendar-next-month"
@@ -215,6 +217,7 @@ type YearListProps = { years: number[]; selected: number; onPick: (year: number)
 
 /** The years to jump to, the selected one highlighted and scrolled into view. */
 function YearList({ years, selected, onPick }: YearListProps) {
+  const styles = useStyles();
   const list = useRef<ScrollView>(null);
   const offset = Math.max(0, (years.indexOf(selected) - 2) * YEAR_ROW);
   useEffect(() => list.current?.scrollTo({ y: offset, animated: false }), [offset]);
@@ -239,6 +242,7 @@ function YearList({ years, selected, onPick }: YearListProps) {
 type ActionButtonProps = { testID: string; label: string; onPress: () => void };
 
 function ActionButton({ testID, label, onPress }: ActionButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.action}>
       <Text style={styles.actionText}>{label}</Text>
@@ -255,6 +259,8 @@ type MonthButtonProps = {
 };
 
 function MonthButton({ testID, label, icon, enabled, onPress }: MonthButtonProps) {
+  const styles = useStyles();
+  const { sheet } = usePalette().surfaces;
   return (
     <Pressable
       testID={testID}
@@ -265,7 +271,11 @@ function MonthButton({ testID, label, icon, enabled, onPress }: MonthButtonProps
       onPress={onPress}
       style={styles.monthButton}
     >
-      <MaterialIcons name={icon} size={28} color={enabled ? colors.primary : DISABLED} />
+      <MaterialIcons
+        name={icon}
+        size={28}
+        color={enabled ? sheet.large.accent : sheet.disabled.text}
+      />
     </Pressable>
   );
 }
@@ -278,6 +288,7 @@ type DayButtonProps = {
 };
 
 function DayButton({ cell, selected, cellRef, onPress }: DayButtonProps) {
+  const styles = useStyles();
   const iso = formatIsoDate(cell.date);
   return (
     <Pressable
@@ -304,26 +315,25 @@ function DayButton({ cell, selected, cellRef, onPress }: DayButtonProps) {
   );
 }
 
-const DISABLED = 'rgba(0,0,0,0.26)';
 const CELL = 40;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { sheet, board }, lines }) => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: lines.calendarScrim,
   },
   dialog: {
     width: CELL * 7 + 24,
-    backgroundColor: colors.white,
+    backgroundColor: sheet.background,
     borderRadius: 4,
     overflow: 'hidden',
     elevation: 24,
   },
-  header: { backgroundColor: colors.primary, paddingHorizontal: 24, paddingVertical: 16 },
-  headerYear: { color: colors.labelGrey, fontSize: 16 },
-  headerDay: { color: colors.white, fontSize: 30, fontWeight: 'bold' },
+  header: { backgroundColor: board.background, paddingHorizontal: 24, paddingVertical: 16 },
+  headerYear: { color: board.text.label, fontSize: 16 },
+  headerDay: { color: board.text.primary, fontSize: 30, fontWeight: 'bold' },
   monthRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -332,13 +342,13 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   monthButton: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
-  monthTitle: { fontSize: 16, fontWeight: 'bold', color: '#000' },
+  monthTitle: { fontSize: 16, fontWeight: 'bold', color: sheet.text.body },
   monthTitleButton: { flexDirection: 'row', alignItems: 'center', height: CELL },
   // As tall as the day grid at its tallest: a week-day row and six weeks.
   years: { height: CELL * 7 },
   yearRow: { height: YEAR_ROW, alignItems: 'center', justifyContent: 'center' },
-  yearText: { fontSize: 16, color: '#000' },
-  selectedYear: { fontSize: 22, fontWeight: 'bold', color: colors.primary },
+  yearText: { fontSize: 16, color: sheet.text.body },
+  selectedYear: { fontSize: 22, fontWeight: 'bold', color: sheet.large.accent },
   week: { flexDirection: 'row', paddingHorizontal: 12 },
   cell: {
     width: CELL,
@@ -351,14 +361,14 @@ const styles = StyleSheet.create({
     width: CELL,
     lineHeight: CELL,
     textAlign: 'center',
-    color: 'rgba(0,0,0,0.54)',
+    color: sheet.text.soft,
     fontSize: 13,
   },
-  selectedCell: { backgroundColor: colors.primary },
-  dayText: { fontSize: 15, color: '#000' },
-  disabledText: { color: DISABLED },
-  selectedText: { color: colors.white, fontWeight: 'bold' },
+  selectedCell: { backgroundColor: board.background },
+  dayText: { fontSize: 15, color: sheet.text.body },
+  disabledText: { color: sheet.disabled.text },
+  selectedText: { color: board.text.primary, fontWeight: 'bold' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   action: { paddingHorizontal: 16, paddingVertical: 10 },
-  actionText: { color: colors.primary, fontWeight: 'bold', fontSize: 15 },
-});
+  actionText: { color: sheet.text.accent, fontWeight: 'bold', fontSize: 15 },
+}));

@@ -1,27 +1,33 @@
-// The toasts' host above every screen: white text of size 18 on black, at the bottom.
-import { StyleSheet, Text, View } from 'react-native';
+// The toasts' host above every screen: text of size 18 on the toast's colours, at the bottom.
+import { Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { themedStyles } from '../../common/usePalette';
 import { PLAIN_TOAST } from './toastMessage';
 
-const config: ToastConfig = {
-  [PLAIN_TOAST]: ({ text1 }) => (
+function PlainToast({ text }: { text: string | undefined }) {
+  const styles = useStyles();
+  return (
     <View style={styles.toast} testID="toast">
-      <Text style={styles.text}>{text1}</Text>
+      <Text style={styles.text}>{text}</Text>
     </View>
-  ),
+  );
+}
+
+const config: ToastConfig = {
+  [PLAIN_TOAST]: ({ text1 }) => <PlainToast text={text1} />,
 };
 
 export function ToastHost() {
   return <Toast config={config} bottomOffset={48} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { toast } }) => ({
   toast: {
-    backgroundColor: '#000000',
+    backgroundColor: toast.background,
     borderRadius: 20,
     paddingHorizontal: 20,
     paddingVertical: 10,
     marginHorizontal: 24,
   },
-  text: { color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
-});
+  text: { color: toast.text.body, fontSize: 18, textAlign: 'center' },
+}));

@@ -1,10 +1,11 @@
 // Android's embedded page: react-native-webview with JavaScript off and media only on a
 // gesture, filling its parent.
-import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
+import { themedStyles } from '../../common/usePalette';
 import type { PageWebViewProps } from './PageWebView.types';
 
 export function PageWebView({ uri, testID }: PageWebViewProps) {
+  const styles = useStyles();
   return (
     <WebView
       testID={testID}
@@ -18,4 +19,6 @@ export function PageWebView({ uri, testID }: PageWebViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });
+const useStyles = themedStyles(({ surfaces: { sheet } }) => ({
+  fill: { flex: 1, backgroundColor: sheet.background },
+}));

@@ -6,11 +6,10 @@ import {
   Image,
   type ImageSourcePropType,
   Pressable,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
-import { colors } from '../../common/theme';
+import { themedStyles, usePalette } from '../../common/usePalette';
 import { Routes, type RouteName } from '../../core/routes';
 
 const ROW_HEIGHT = 64;
@@ -25,6 +24,8 @@ type Props = {
 
 export function FeatureMenu({ sideMargin, open, chatRoute }: Props) {
   const [expanded, setExpanded] = useState(false);
+  const styles = useStyles();
+  const { header } = usePalette().surfaces;
   const height = useRef(new Animated.Value(ROW_HEIGHT)).current;
 
   useEffect(() => {
@@ -113,7 +114,7 @@ export function FeatureMenu({ sideMargin, open, chatRoute }: Props) {
         <FontAwesomeSolid
           name={expanded ? 'chevron-circle-up' : 'chevron-circle-down'}
           size={TOGGLE_SIZE}
-          color={colors.white}
+          color={header.large.title}
         />
       </Pressable>
     </View>
@@ -129,6 +130,7 @@ type ButtonProps = {
 };
 
 function MenuButton({ testID, label, onPress, yellow, children }: ButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -136,21 +138,19 @@ function MenuButton({ testID, label, onPress, yellow, children }: ButtonProps) {
       accessibilityLabel={label}
       onPress={onPress}
     >
-      <View
-        style={[styles.badge, { backgroundColor: yellow ? colors.figureYellow : colors.primary }]}
-      >
-        {children}
-      </View>
+      <View style={[styles.badge, yellow && styles.yellowBadge]}>{children}</View>
     </Pressable>
   );
 }
 
 function Picture({ source }: { source: ImageSourcePropType }) {
+  const styles = useStyles();
   return <Image source={source} style={styles.picture} resizeMode="contain" />;
 }
 
 /** The red "1" at the tips button's corner, sliding in over half a second. */
 function TipsBadge() {
+  const styles = useStyles();
   const slide = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     Animated.timing(slide, { toValue: 1, duration: 500, useNativeDriver: false }).start();
@@ -163,10 +163,10 @@ function TipsBadge() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { header, yellowBadge, countBadge } }) => ({
   panelWrap: { marginBottom: TOGGLE_SIZE / 2 + 4 },
   panel: {
-    backgroundColor: colors.primary,
+    backgroundColor: header.background,
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
     overflow: 'hidden',
@@ -184,9 +184,11 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: header.background,
   },
+  yellowBadge: { backgroundColor: yellowBadge.background },
   picture: { width: 36, height: 36 },
-  tw: { color: '#000', fontWeight: 'bold', fontSize: 16 },
+  tw: { color: yellowBadge.text.label, fontWeight: 'bold', fontSize: 16 },
   redBadge: {
     position: 'absolute',
     top: -4,
@@ -194,16 +196,16 @@ const styles = StyleSheet.create({
     minWidth: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: 'red',
+    backgroundColor: countBadge.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  redBadgeText: { color: colors.white, fontSize: 10, fontWeight: 'bold' },
+  redBadgeText: { color: countBadge.text.count, fontSize: 10, fontWeight: 'bold' },
   toggle: {
     position: 'absolute',
     bottom: -TOGGLE_SIZE / 2,
     alignSelf: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: header.background,
     borderRadius: TOGGLE_SIZE / 2,
   },
-});
+}));

@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 import { BottomBar } from '../../platform/systemBars/BottomBar';
 import { BannerFactory } from '../../engagement/ads/BannerFactory';
 import { ScreenBannerView } from '../../engagement/ads/ScreenBannerView';
 import { useScreenBanner } from '../../engagement/ads/useScreenBanner';
 import { dependencies } from '../../core/DependencyRegistry';
+import { themedStyles } from '../../common/usePalette';
 
 /** The home screen's anchored banner, rebuilt for the width whenever the layout changes. */
 export function HomeBanner({ width }: { width: number }) {
   const banner = useScreenBanner(() => {});
+  const styles = useStyles();
   useEffect(() => {
     if (banner === undefined) return;
     const factory = dependencies.find(BannerFactory);
@@ -17,6 +18,11 @@ export function HomeBanner({ width }: { width: number }) {
   return <BottomBar>{banner && <ScreenBannerView banner={banner} style={styles.bar} />}</BottomBar>;
 }
 
-const styles = StyleSheet.create({
-  bar: { borderTopWidth: 5, borderTopColor: '#000', paddingTop: 5, alignSelf: 'center' },
-});
+const useStyles = themedStyles(({ surfaces: { page } }) => ({
+  bar: {
+    borderTopWidth: 5,
+    borderTopColor: page.lines.bannerRule,
+    paddingTop: 5,
+    alignSelf: 'center',
+  },
+}));

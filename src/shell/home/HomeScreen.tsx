@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { pageSideMargin } from '../../common/screenSize';
-import { colors } from '../../common/theme';
+import { themedStyles } from '../../common/usePalette';
 import { Logger } from '../../common/Logger';
 import { requestNotificationPermission } from '../../engagement/push/notificationPermission';
 import { maybeShowRatePrompt } from '../../engagement/review/ratePrompt';
@@ -32,6 +32,7 @@ export function HomeScreen() {
   const margin = pageSideMargin(width);
   // No header: the status bar sits over a strip of the board header's colour, above the list.
   const { top } = useSystemBarInsets();
+  const styles = useStyles();
 
   useEffect(() => {
     const { platform, localStore, preferences } = dependencies.find(AppServices);
@@ -85,8 +86,8 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { header } }) => ({
   page: { flex: 1 },
   content: { paddingBottom: 16 },
-  statusBar: { backgroundColor: colors.primary },
-});
+  statusBar: { backgroundColor: header.background },
+}));

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { themedStyles, usePalette } from '../../common/usePalette';
 import { useObservable } from '../../common/useObservable';
 import { Spinner } from '../../platform/spinner/Spinner';
 import { useSystemBarInsets } from '../../platform/systemBars/SystemBars';
@@ -28,6 +29,8 @@ export function SplashScreen() {
   const version = useObservable(controller.versionText);
   // No header: the page itself keeps its content clear of the system bars it is drawn under.
   const { top, bottom } = useSystemBarInsets();
+  const styles = useStyles();
+  const { spinner, version: versionLook } = splashLook(usePalette());
   useEffect(() => {
     void controller.onReady();
   }, [controller]);
@@ -35,24 +38,26 @@ export function SplashScreen() {
   useEffect(() => {
     if (version !== '') dependencies.find(AppServices).platform.pageSplash.hide();
   }, [version]);
-  const { spinner } = splashLook;
   return (
     <View testID="splash" style={[styles.page, { paddingTop: top, paddingBottom: bottom }]}>
       <Spinner size={spinner.size} periodMs={spinner.periodMs} color={spinner.color} />
       <Text testID="splash-version" style={styles.version}>
-        {splashLook.version.prefix}
+        {versionLook.prefix}
         {version}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: splashLook.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  version: { marginTop: splashLook.version.gap, color: splashLook.version.color },
+const useStyles = themedStyles((palette) => {
+  const look = splashLook(palette);
+  return {
+    page: {
+      flex: 1,
+      backgroundColor: look.background,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    version: { marginTop: look.version.gap, color: look.version.color },
+  };
 });

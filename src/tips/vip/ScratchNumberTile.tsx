@@ -15,13 +15,14 @@ import {
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
+import { MASK_CUT, MASK_KEEP } from '../../common/theme';
+import { themedStyles, usePalette } from '../../common/usePalette';
 import { useSvgParts } from '../../platform/svg/useSvgParts';
 import { strokesPath, type Point, type Stroke } from './scratchStrokes';
 
 const TILE_WIDTH = 140;
 const TILE_HEIGHT = 70;
 const BRUSH_WIDTH = 3;
-const COVER_COLOUR = '#9E9E9E';
 
 type Size = { width: number; height: number };
 
@@ -32,6 +33,8 @@ export function ScratchNumberTile({ text, testID }: { text: string; testID?: str
   /** The tile's page position, known from the first touch of a stroke. */
   const origin = useRef<Point>({ x: 0, y: 0 });
   const svg = useSvgParts();
+  const styles = useStyles();
+  const { scratchTile } = usePalette().surfaces;
 
   const responder = useMemo(() => {
     const pointOf = (event: GestureResponderEvent): Point => ({
@@ -83,11 +86,11 @@ export function ScratchNumberTile({ text, testID }: { text: string; testID?: str
               height={size.height}
               maskUnits="userSpaceOnUse"
             >
-              <svg.Rect x={0} y={0} width={size.width} height={size.height} fill="#FFFFFF" />
+              <svg.Rect x={0} y={0} width={size.width} height={size.height} fill={MASK_KEEP} />
               <svg.Path
                 testID={testID && `${testID}-scratched`}
                 d={strokesPath(strokes)}
-                stroke="#000000"
+                stroke={MASK_CUT}
                 strokeWidth={BRUSH_WIDTH}
                 strokeLinecap="round"
                 strokeLinejoin="round"
@@ -100,7 +103,7 @@ export function ScratchNumberTile({ text, testID }: { text: string; testID?: str
               y={0}
               width={size.width}
               height={size.height}
-              fill={COVER_COLOUR}
+              fill={scratchTile.lines.cover}
               mask={`url(#${maskId})`}
             />
           </svg.Svg>
@@ -117,8 +120,13 @@ const webGestures = (
   Platform.OS === 'web' ? { touchAction: 'none', userSelect: 'none', cursor: 'pointer' } : {}
 ) as ViewStyle;
 
-const styles = StyleSheet.create({
-  tile: { width: TILE_WIDTH, height: TILE_HEIGHT, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+const useStyles = themedStyles(({ surfaces: { scratchTile } }) => ({
+  tile: {
+    width: TILE_WIDTH,
+    height: TILE_HEIGHT,
+    backgroundColor: scratchTile.background,
+    overflow: 'hidden',
+  },
   centre: {
     position: 'absolute',
     top: 0,
@@ -128,6 +136,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: 'rgba(0,0,0,0.54)', fontWeight: 'bold', fontSize: 32 },
-  plainCover: { backgroundColor: COVER_COLOUR },
-});
+  text: { color: scratchTile.large.number, fontWeight: 'bold', fontSize: 32 },
+  plainCover: { backgroundColor: scratchTile.lines.cover },
+}));

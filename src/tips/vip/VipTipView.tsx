@@ -1,6 +1,7 @@
 // The VIP card page: pictures and Thai texts around a gold-framed card whose right edge holds
 // the five scratch tiles, with the warranty stamp over it; the banner floats at the bottom.
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { themedStyles } from '../../common/usePalette';
 import { useObservable } from '../../common/useObservable';
 import { useSystemBarInsets } from '../../platform/systemBars/SystemBars';
 import type { ScreenBanner } from '../../engagement/ads/ScreenBanner';
@@ -9,9 +10,6 @@ import { SavedAgeLine } from '../../keptAnswers/views/SavedAgeLine';
 import { ScratchNumberTile } from './ScratchNumberTile';
 import type { VipTipController } from './VipTipController';
 
-const TEAL = '#00C4CC';
-const DARK_BLUE = '#003C69';
-const GOLD = '#9C6E2A';
 /** Width over height of assets/warranty.png. */
 const WARRANTY_ASPECT = 600 / 360;
 const WARRANTY_TURN = '-0.3490658503988659rad';
@@ -25,6 +23,7 @@ export function VipTipView({ controller, banner }: Props) {
   const numbers = useObservable(controller.vipNumbers);
   const holidaysSavedAt = useObservable(controller.holidaysSavedAt);
   const warrantyWidth = width / 1.5;
+  const styles = useStyles();
 
   return (
     <View testID="vip-page" style={styles.page}>
@@ -88,6 +87,7 @@ export function VipTipView({ controller, banner }: Props) {
 }
 
 function GiftColumn() {
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       <Image source={require('../../assets/vip.png')} style={styles.vip} />
@@ -96,8 +96,8 @@ function GiftColumn() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: TEAL },
+const useStyles = themedStyles(({ surfaces: { vip } }) => ({
+  page: { flex: 1, backgroundColor: vip.background },
   list: { paddingBottom: 60 },
   pictureRow: {
     flexDirection: 'row',
@@ -110,13 +110,13 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', columnGap: 10, marginBottom: 25 },
   column: { flex: 1, alignItems: 'center' },
   vip: { width: 60, height: 60 },
-  gift: { color: DARK_BLUE, fontSize: 24 },
+  gift: { color: vip.large.blue, fontSize: 24 },
   thaiCard: { width: 100, height: 60 },
-  cardName: { color: GOLD, fontSize: 16 },
-  today: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18 },
-  savedAge: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
-  card: { borderWidth: 5, borderColor: GOLD, padding: 5 },
-  cardText: { color: DARK_BLUE, fontWeight: 'bold', fontSize: 25 },
+  cardName: { color: vip.text.name, fontSize: 16 },
+  today: { color: vip.text.today, fontWeight: 'bold', fontSize: 18 },
+  savedAge: { color: vip.text.today, fontSize: 12, textAlign: 'center' },
+  card: { borderWidth: 5, borderColor: vip.lines.frame, padding: 5 },
+  cardText: { color: vip.large.blue, fontWeight: 'bold', fontSize: 25 },
   topLeft: { position: 'absolute', left: 10, top: 10 },
   bottomLeft: { position: 'absolute', left: 10, bottom: 10 },
   tiles: { alignSelf: 'flex-end', marginRight: 10, paddingVertical: 10, rowGap: 10 },
@@ -127,14 +127,14 @@ const styles = StyleSheet.create({
     transform: [{ rotate: WARRANTY_TURN }],
   },
   fromMarket: {
-    color: GOLD,
+    color: vip.large.gold,
     fontWeight: 'bold',
     fontSize: 20,
     textAlign: 'center',
     marginVertical: 15,
   },
   titleRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', columnGap: 5 },
-  star: { color: GOLD, fontSize: 22 },
-  title: { color: GOLD, fontWeight: 'bold', fontSize: 28 },
+  star: { color: vip.large.gold, fontSize: 22 },
+  title: { color: vip.large.gold, fontWeight: 'bold', fontSize: 28 },
   bannerSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-});
+}));
