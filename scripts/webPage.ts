@@ -10,6 +10,9 @@ import path from 'node:path';
 import { getConfig } from 'expo/config';
 import { spinnerDots } from '../src/common/spinnerDots';
 import { PAGE_SPLASH_ID } from '../src/platform/pageSplash/documentSplash.web';
+import { darkPalette, lightPalette, type Palette } from '../src/common/theme';
+import { THEME_PREFERENCE } from '../src/engagement/settings/themeSetting';
+import { storedText } from '../src/platform/Preferences';
 import { splashLook } from '../src/shell/splash/splashLook';
 
 const ROOT = path.join(__dirname, '..');
@@ -29,8 +32,29 @@ export function appVersion(projectRoot: string = ROOT): string {
   return exp.version ?? '';
 }
 
+/** The splash's colours in one palette, for the rules under `scope`. */
+function splashColours(scope: string, palette: Palette): string {
+  const { background, spinner, version } = splashLook(palette);
+  const splash = `${scope}#${PAGE_SPLASH_ID}`;
+  return [
+    `${splash} { background: ${background}; }`,
+    `${splash} [role='progressbar'] div { background: ${spinner.color}; }`,
+    `${splash} p { color: ${version.color}; }`,
+  ].join('\n        ');
+}
+
+/**
+ * Before the app runs, the theme chosen in its settings (kept in localStorage by the key-value
+ * port) decides the splash's colours; without a choice the system's scheme does.
+ */
+const THEME_SCRIPT = `try {
+        const stored = localStorage.getItem(${JSON.stringify(THEME_PREFERENCE)});
+        for (const choice of ['light', 'dark'])
+          if (stored === ${JSON.stringify(storedText(''))} + choice) document.documentElement.dataset.theme = choice;
+      } catch {}`;
+
 export function webPageHtml(version: string): string {
-  const { background, spinner } = splashLook;
+  const { spinner, version: versionLook } = splashLook(lightPalette);
   const dots = spinnerDots(spinner.size)
     .map(
       (dot) =>
@@ -45,6 +69,9 @@ export function webPageHtml(version: string): string {
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>%WEB_TITLE%</title>
+    <script>
+      ${THEME_SCRIPT}
+    </script>
     <!-- The react-native-web style reset: full-height body and root, no body scrolling. -->
     <style id="expo-reset">
       html,
@@ -69,7 +96,6 @@ export function webPageHtml(version: string): string {
         flex-direction: column;
         align-items: center;
         justify-content: center;
-        background: ${background};
       }
       #${PAGE_SPLASH_ID} [role='progressbar'] {
         position: relative;
@@ -80,14 +106,18 @@ export function webPageHtml(version: string): string {
       }
       #${PAGE_SPLASH_ID} [role='progressbar'] div {
         position: absolute;
-        background: ${spinner.color};
       }
       #${PAGE_SPLASH_ID} p {
-        margin: ${px(splashLook.version.gap)} 0 0;
+        margin: ${px(versionLook.gap)} 0 0;
         font: ${TEXT_FONT};
-        color: ${splashLook.version.color};
         white-space: pre-wrap;
       }
+      ${splashColours('', lightPalette)}
+      @media (prefers-color-scheme: dark) {
+        ${splashColours('', darkPalette)}
+      }
+      ${splashColours("html[data-theme='light'] ", lightPalette)}
+      ${splashColours("html[data-theme='dark'] ", darkPalette)}
       @keyframes page-splash-turn {
         from {
           transform: rotate(0deg);
@@ -104,7 +134,7 @@ export function webPageHtml(version: string): string {
     <div id="root"></div>
     <div id="${PAGE_SPLASH_ID}">
       <div role="progressbar">${dots}</div>
-      <p>${escapeHtml(splashLook.version.prefix + version)}</p>
+      <p>${escapeHtml(versionLook.prefix + version)}</p>
     </div>
     <script>
       // On the document's timeline from time 0, as the app's spinner is.

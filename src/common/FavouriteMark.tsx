@@ -7,7 +7,7 @@ import { dependencies } from '../core/DependencyRegistry';
 import { FavouriteFigures } from '../core/FavouriteFigures';
 import type { Observable } from './Observable';
 import { MaterialIcons } from './icons';
-import { colors } from './theme';
+import { usePalette } from './usePalette';
 
 export type FavouriteKind = 'twoD' | 'threeD';
 
@@ -39,9 +39,10 @@ function useIsFavourite(
 }
 
 function Star({ style }: { style?: StyleProp<ViewStyle> }) {
+  const { board } = usePalette().surfaces;
   return (
     <View testID="favourite-mark" accessibilityLabel="Favourite" style={[styles.mark, style]}>
-      <MaterialIcons name="star" size={16} color={colors.figureYellow} />
+      <MaterialIcons name="star" size={16} color={board.text.figure} />
     </View>
   );
 }

@@ -55,6 +55,11 @@ export const lightPalette = {
         success: GREEN,
         author: 'rgba(0,0,0,0.54)',
         reportedAuthor: 'rgba(0,0,0,0.45)',
+        strong: '#212121',
+        secondary: '#424242',
+        faint: '#616161',
+        muted: 'rgba(0,0,0,0.6)',
+        danger: '#B71C1C',
       },
       large: { accent: BLUE, icon: BLACK, remove: RED },
       disabled: { icon: GREY, text: GREEN },
@@ -63,6 +68,7 @@ export const lightPalette = {
         cardDivider: 'rgba(0,0,0,0.2)',
         reportDivider: 'rgba(0,0,0,0.3)',
         bannerRule: BLACK,
+        rule: '#BDBDBD',
       },
     },
     /** The app bar and what continues it: the splash, the board's header, the Taiwan live card. */
@@ -94,26 +100,48 @@ export const lightPalette = {
         placeholder: 'rgba(0,0,0,0.5)',
         accent: BLUE,
         error: RED,
+        secondary: '#424242',
+        faint: '#616161',
+        win: '#1B5E20',
+        danger: '#B71C1C',
       },
       large: {
         accent: BLUE,
         icon: BLACK,
+        muted: '#757575',
         close: '#616161',
         success: '#00CA71',
         failure: '#D93E47',
         warning: '#FEB800',
       },
       disabled: { text: 'rgba(0,0,0,0.26)', icon: GREY },
-      lines: { border: '#DDDDDD', selected: '#E0E0E0', inputRule: BLUE },
+      lines: { border: '#DDDDDD', selected: '#E0E0E0', inputRule: BLUE, rule: '#BDBDBD' },
     },
     dialog: {
       background: WHITE,
       text: { title: '#1C1B1F', body: '#49454F', plain: BLACK, action: BLUE },
+      lines: { divider: 'rgba(0,0,0,0.2)' },
     },
+    /** The age line above an answer kept on the device. */
+    keptNotice: {
+      background: '#FFF3C4',
+      text: { body: BLACK },
+      lines: { border: 'rgba(0,0,0,0.25)' },
+    },
+    /** The notice of a new build waiting. */
+    snackbar: { background: '#323232', text: { body: WHITE, action: YELLOW } },
+    /** The statistics' heat map: the figure yellow over the board, deeper with the count. */
+    heat: {
+      background: YELLOW,
+      text: { count: BLUE },
+      lines: { box: 'rgba(255,255,255,0.08)', chip: 'rgba(255,255,255,0.12)' },
+    },
+    /** The Android home-screen widget. */
+    widget: { background: WHITE, text: { body: '#37474F', figure: BLUE } },
     /** The Taiwan figures' chips. */
     chip: { background: BLACK, text: { figure: WHITE } },
     /** The "TW" button of the home menu. */
-    yellowBadge: { background: YELLOW, text: { label: BLACK } },
+    yellowBadge: { background: YELLOW, text: { label: BLACK }, large: { icon: BLUE } },
     /** The red "1" at the tips button's corner. */
     countBadge: { background: '#FF0000', text: { count: WHITE } },
     /** The "฿" beside a prize tier's reward. */
@@ -184,6 +212,11 @@ export const darkPalette: Palette = {
         success: LIGHT_GREEN,
         author: 'rgba(255,255,255,0.64)',
         reportedAuthor: 'rgba(255,255,255,0.6)',
+        strong: DARK_TEXT,
+        secondary: '#C8CBD0',
+        faint: '#A8ADB3',
+        muted: 'rgba(255,255,255,0.65)',
+        danger: LIGHT_RED,
       },
       large: { accent: LIGHT_BLUE, icon: DARK_TEXT, remove: LIGHT_RED },
       disabled: { icon: '#5F6368', text: LIGHT_GREEN },
@@ -192,6 +225,7 @@ export const darkPalette: Palette = {
         cardDivider: 'rgba(255,255,255,0.16)',
         reportDivider: 'rgba(255,255,255,0.24)',
         bannerRule: BLACK,
+        rule: '#3A4047',
       },
     },
     header: {
@@ -214,24 +248,42 @@ export const darkPalette: Palette = {
         placeholder: 'rgba(255,255,255,0.6)',
         accent: LIGHT_BLUE,
         error: LIGHT_RED,
+        secondary: '#C8CBD0',
+        faint: '#A8ADB3',
+        win: LIGHT_GREEN,
+        danger: LIGHT_RED,
       },
       large: {
         accent: LIGHT_BLUE,
         icon: DARK_TEXT,
+        muted: '#A8ADB3',
         close: '#BDBDBD',
         success: '#3DDC97',
         failure: '#FF6B73',
         warning: '#FEB800',
       },
       disabled: { text: 'rgba(255,255,255,0.3)', icon: '#5F6368' },
-      lines: { border: '#3A4047', selected: '#30363C', inputRule: LIGHT_BLUE },
+      lines: { border: '#3A4047', selected: '#30363C', inputRule: LIGHT_BLUE, rule: '#3A4047' },
     },
     dialog: {
       background: '#262A2F',
       text: { title: DARK_TEXT, body: '#C4C7CC', plain: DARK_TEXT, action: LIGHT_BLUE },
+      lines: { divider: 'rgba(255,255,255,0.2)' },
     },
+    keptNotice: {
+      background: '#3A3320',
+      text: { body: '#F5E6C8' },
+      lines: { border: 'rgba(255,255,255,0.2)' },
+    },
+    snackbar: { background: '#E6E6E6', text: { body: BLACK, action: BLUE } },
+    heat: {
+      background: YELLOW,
+      text: { count: BLUE },
+      lines: { box: 'rgba(255,255,255,0.08)', chip: 'rgba(255,255,255,0.12)' },
+    },
+    widget: { background: BLUE, text: { body: WHITE, figure: YELLOW } },
     chip: { background: BLACK, text: { figure: WHITE } },
-    yellowBadge: { background: YELLOW, text: { label: BLACK } },
+    yellowBadge: { background: YELLOW, text: { label: BLACK }, large: { icon: BLUE } },
     countBadge: { background: '#D32F2F', text: { count: WHITE } },
     bahtBadge: { background: '#6E6E6E', text: { mark: WHITE } },
     holiday: { background: '#4A3520', text: { body: '#F5E6D3' } },
@@ -266,6 +318,12 @@ export const darkPalette: Palette = {
     },
   },
 };
+
+/** `colour` (#rrggbb) at the given opacity, from 0 to 1. */
+export function withOpacity(colour: string, opacity: number): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${Number(opacity.toFixed(2))})`;
+}
 
 /** The accent of the app's notifications in the system's tray (not a palette colour). */
 export const NOTIFICATION_ACCENT = '#F0C930';

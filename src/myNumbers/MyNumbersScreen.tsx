@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { ThreeDRepository } from '../backend/ThreeDRepository';
 import { TwoDRepository } from '../backend/TwoDRepository';
 import { MaterialIcons } from '../common/icons';
-import { colors } from '../common/theme';
+import { themedStyles, usePalette } from '../common/usePalette';
 import { SavedAgeLine } from '../keptAnswers/views/SavedAgeLine';
 import { useObservable } from '../common/useObservable';
 import { AppServices } from '../platform/AppServices';
@@ -17,7 +17,7 @@ import type { FavouriteKind } from './storedRecords';
 import {
   Button,
   Card,
-  formStyles,
+  useFormStyles,
   MessageLine,
   NumberChip,
   RemoveButton,
@@ -57,6 +57,8 @@ export function MyNumbers({
 }) {
   const rows = useObservable(controller.rows);
   const tickets = useObservable(controller.store.tickets);
+  const styles = useStyles();
+  const { board } = usePalette().surfaces;
   return (
     <ScrollView
       testID="my-numbers"
@@ -77,9 +79,9 @@ export function MyNumbers({
         onPress={openTickets}
         style={styles.tickets}
       >
-        <MaterialIcons name="confirmation-number" size={24} color={colors.white} />
+        <MaterialIcons name="confirmation-number" size={24} color={board.text.primary} />
         <Text style={styles.ticketsText}>{`My Thai tickets (${tickets.length})`}</Text>
-        <MaterialIcons name="arrow-forward-ios" size={18} color={colors.white} />
+        <MaterialIcons name="arrow-forward-ios" size={18} color={board.text.primary} />
       </Pressable>
       <Text style={styles.hint}>{ALERTS_HINT}</Text>
     </ScrollView>
@@ -89,6 +91,9 @@ export function MyNumbers({
 function FavouriteForm({ controller }: { controller: MyNumbersController }) {
   const [text, setText] = useState('');
   const message = useObservable(controller.message);
+  const styles = useStyles();
+  const formStyles = useFormStyles();
+  const { sheet } = usePalette().surfaces;
   const add = () => void controller.add(text).then((done) => done && setText(''));
   return (
     <Card>
@@ -99,7 +104,7 @@ function FavouriteForm({ controller }: { controller: MyNumbersController }) {
         onChangeText={setText}
         onSubmitEditing={add}
         placeholder="2D (00-99) or 3D (000-999) numbers"
-        placeholderTextColor="#757575"
+        placeholderTextColor={sheet.text.muted}
         keyboardType="number-pad"
         returnKeyType="done"
       />
@@ -112,6 +117,7 @@ function FavouriteForm({ controller }: { controller: MyNumbersController }) {
 
 /** For "last out" read from a kept archive: how old that archive is. */
 function ArchiveAge({ savedAt, testID }: { savedAt: number | undefined; testID: string }) {
+  const styles = useStyles();
   if (savedAt === undefined) return null;
   return <SavedAgeLine savedAt={savedAt} testID={testID} style={styles.age} />;
 }
@@ -122,6 +128,7 @@ function Favourites(props: {
   controller: MyNumbersController;
 }) {
   const { kind, rows, controller } = props;
+  const styles = useStyles();
   if (rows.length === 0) {
     return (
       <Text testID={`favourites-${kind}-empty`} style={styles.none}>
@@ -152,15 +159,15 @@ function Favourites(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
+const useStyles = themedStyles(({ surfaces: { page, sheet, board } }) => ({
+  page: { flex: 1, backgroundColor: page.background },
   content: { paddingTop: 10, paddingBottom: 24 },
   gap: { height: 8 },
-  none: { marginHorizontal: 14, fontSize: 14, color: '#424242' },
-  age: { marginHorizontal: 14, marginBottom: 6, fontSize: 13, color: '#424242' },
+  none: { marginHorizontal: 14, fontSize: 14, color: page.text.secondary },
+  age: { marginHorizontal: 14, marginBottom: 6, fontSize: 13, color: page.text.secondary },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#BDBDBD' },
-  seen: { flex: 1, fontSize: 14, color: '#212121' },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: sheet.lines.rule },
+  seen: { flex: 1, fontSize: 14, color: sheet.text.strong },
   tickets: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -169,8 +176,8 @@ const styles = StyleSheet.create({
     marginTop: 20,
     padding: 14,
     borderRadius: 12,
-    backgroundColor: colors.primary,
+    backgroundColor: board.background,
   },
-  ticketsText: { flex: 1, color: colors.white, fontSize: 16, fontWeight: 'bold' },
-  hint: { marginHorizontal: 14, marginTop: 14, fontSize: 13, color: '#424242' },
-});
+  ticketsText: { flex: 1, color: board.text.primary, fontSize: 16, fontWeight: 'bold' },
+  hint: { marginHorizontal: 14, marginTop: 14, fontSize: 13, color: page.text.secondary },
+}));

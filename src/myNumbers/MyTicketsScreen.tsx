@@ -1,10 +1,10 @@
 // Route "/my-tickets": the player's Thai tickets, each checked against every draw it is for, and
 // the form that saves more (typed or pasted, with an optional note and draw).
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Text, TextInput, View } from 'react-native';
 import { disclaimerText } from '../archives/thai/ticketCheck';
 import { ThaiLottoRepository } from '../backend/ThaiLottoRepository';
-import { colors } from '../common/theme';
+import { themedStyles, usePalette } from '../common/usePalette';
 import { KeptNotice } from '../keptAnswers/views/KeptNotice';
 import { useObservable } from '../common/useObservable';
 import { AppServices } from '../platform/AppServices';
@@ -13,7 +13,7 @@ import { MAX_TICKETS, MyNumbersStore } from './MyNumbersStore';
 import { MyTicketsController } from './MyTicketsController';
 import { newestDrawId, type TicketReport } from './ticketDraws';
 import { TicketCard } from './views/TicketCard';
-import { Button, Card, Choice, formStyles, MessageLine } from './views/parts';
+import { Button, Card, Choice, MessageLine, useFormStyles } from './views/parts';
 
 export function MyTicketsScreen() {
   const [controller] = useState(
@@ -43,6 +43,7 @@ export function MyTickets({
   const loaded = draws.status === 'loaded';
   const newest = loaded ? newestDrawId(draws.draws) : undefined;
   const remove = useCallback((id: string) => controller.remove(id), [controller]);
+  const styles = useStyles();
   return (
     <FlatList
       testID="my-tickets"
@@ -76,6 +77,9 @@ function TicketForm({ controller, saved }: { controller: MyTicketsController; sa
   const [drawDate, setDrawDate] = useState('');
   const choices = useObservable(controller.choices);
   const message = useObservable(controller.message);
+  const styles = useStyles();
+  const formStyles = useFormStyles();
+  const { sheet } = usePalette().surfaces;
   const save = () => {
     void controller.save(text, note, drawDate).then((done) => {
       if (!done) return;
@@ -91,7 +95,7 @@ function TicketForm({ controller, saved }: { controller: MyTicketsController; sa
         value={text}
         onChangeText={setText}
         placeholder="Ticket numbers: six digits each, several at once"
-        placeholderTextColor="#757575"
+        placeholderTextColor={sheet.text.muted}
         multiline
         keyboardType="number-pad"
       />
@@ -101,7 +105,7 @@ function TicketForm({ controller, saved }: { controller: MyTicketsController; sa
         value={note}
         onChangeText={setNote}
         placeholder="Note (optional)"
-        placeholderTextColor="#757575"
+        placeholderTextColor={sheet.text.muted}
         maxLength={60}
       />
       <Text style={styles.label}>For</Text>
@@ -128,6 +132,8 @@ function TicketForm({ controller, saved }: { controller: MyTicketsController; sa
 
 function DrawsLine({ controller }: { controller: MyTicketsController }) {
   const draws = useObservable(controller.draws);
+  const styles = useStyles();
+  const { page } = usePalette().surfaces;
   if (draws.status === 'loaded') {
     if (draws.kept === undefined) return null;
     const { savedAt, retrying } = draws.kept;
@@ -136,7 +142,7 @@ function DrawsLine({ controller }: { controller: MyTicketsController }) {
   if (draws.status === 'pending') {
     return (
       <View style={styles.drawsLine}>
-        <ActivityIndicator testID="tickets-draws-loading" color={colors.primary} />
+        <ActivityIndicator testID="tickets-draws-loading" color={page.large.accent} />
         <Text style={styles.drawsText}>Reading the draws…</Text>
       </View>
     );
@@ -151,13 +157,13 @@ function DrawsLine({ controller }: { controller: MyTicketsController }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.pageBackground },
+const useStyles = themedStyles(({ surfaces: { page, sheet } }) => ({
+  page: { flex: 1, backgroundColor: page.background },
   content: { paddingTop: 10, paddingBottom: 20 },
   numbers: { minHeight: 64, textAlignVertical: 'top' },
   note: { marginTop: 8 },
-  label: { marginTop: 10, fontSize: 14, color: '#424242' },
-  count: { marginTop: 8, fontSize: 13, color: '#616161', textAlign: 'right' },
+  label: { marginTop: 10, fontSize: 14, color: sheet.text.secondary },
+  count: { marginTop: 8, fontSize: 13, color: sheet.text.faint, textAlign: 'right' },
   drawsLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -165,14 +171,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 14,
     marginBottom: 10,
   },
-  drawsText: { fontSize: 14, color: '#212121' },
+  drawsText: { fontSize: 14, color: page.text.strong },
   flex: { flex: 1 },
-  empty: { textAlign: 'center', fontSize: 15, color: '#424242', marginTop: 10 },
+  empty: { textAlign: 'center', fontSize: 15, color: page.text.secondary, marginTop: 10 },
   disclaimer: {
     marginTop: 20,
     marginHorizontal: 16,
     fontSize: 12,
-    color: '#616161',
+    color: page.text.faint,
     textAlign: 'center',
   },
-});
+}));

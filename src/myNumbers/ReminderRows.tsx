@@ -2,8 +2,8 @@
 // reminder comes (off by default), when the next one comes in the device's time, and whether
 // the system lets reminders come on time ("Alarms & reminders" on Android 12 and later).
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../common/theme';
+import { Pressable, Text, View } from 'react-native';
+import { themedStyles } from '../common/usePalette';
 import { useObservable } from '../common/useObservable';
 import { dependencies } from '../core/DependencyRegistry';
 import { MyNumbersStore } from './MyNumbersStore';
@@ -22,6 +22,7 @@ export function ReminderRows() {
   const settings = useObservable(store.reminders);
   const { timing, next } = useObservable(scheduler.state);
   const { scheduled } = scheduler;
+  const styles = useStyles();
   useEffect(() => void scheduler.refresh(), [scheduler]);
   const change = (update: Partial<ReminderSettings>) =>
     void scheduler.change({ ...settings, ...update });
@@ -74,6 +75,7 @@ function LeadRow(props: {
   lead: ReminderLead;
   onChange: (lead: ReminderLead) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.title}>{props.title}</Text>
@@ -83,7 +85,7 @@ function LeadRow(props: {
             key={lead}
             testID={`reminder-${props.id}-${lead}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: props.lead === lead }}
+            aria-checked={props.lead === lead}
             onPress={() => props.onChange(lead)}
             style={[styles.lead, props.lead === lead && styles.chosen]}
           >
@@ -97,28 +99,28 @@ function LeadRow(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { page, sheet, board } }) => ({
   row: { marginHorizontal: 10, paddingHorizontal: 16, paddingVertical: 8 },
-  title: { fontSize: 16, color: '#000000', marginBottom: 6 },
+  title: { fontSize: 16, color: page.text.body, marginBottom: 6 },
   leads: { flexDirection: 'row', gap: 8 },
   lead: {
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: colors.primary,
+    borderColor: sheet.text.accent,
     paddingHorizontal: 12,
     paddingVertical: 5,
-    backgroundColor: colors.white,
+    backgroundColor: sheet.background,
   },
-  chosen: { backgroundColor: colors.primary },
-  leadText: { fontSize: 14, color: colors.primary },
-  chosenText: { color: colors.white },
-  note: { marginHorizontal: 26, marginTop: 4, fontSize: 13, color: '#424242' },
-  late: { color: '#B71C1C' },
+  chosen: { backgroundColor: board.background, borderColor: board.background },
+  leadText: { fontSize: 14, color: sheet.text.accent },
+  chosenText: { color: board.text.primary },
+  note: { marginHorizontal: 26, marginTop: 4, fontSize: 13, color: page.text.secondary },
+  late: { color: page.text.danger },
   exact: { paddingVertical: 4 },
   link: {
     marginHorizontal: 26,
     fontSize: 13,
-    color: colors.primary,
+    color: page.text.accent,
     textDecorationLine: 'underline',
   },
-});
+}));

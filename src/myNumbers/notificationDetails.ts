@@ -1,5 +1,6 @@
 // The channels and the look of the app's own notifications about the player's numbers: the
 // second notification when a result holds a favourite or makes a ticket win, and the reminders.
+import { NOTIFICATION_ACCENT } from '../common/theme';
 import type {
   LocalNotification,
   NotificationChannel,
@@ -31,7 +32,7 @@ const REMINDERS_CHANNEL: NotificationChannel = {
 
 const LOOK = {
   smallIcon: 'ic_noti',
-  color: '#F0C930',
+  color: NOTIFICATION_ACCENT,
   autoCancel: true,
   ongoing: false,
   showTimestamp: true,

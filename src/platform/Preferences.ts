@@ -9,6 +9,9 @@ const BOOL: Kind = { tag: 'b:', name: 'bool' };
 const INT: Kind = { tag: 'i:', name: 'int' };
 const TEXT: Kind = { tag: 't:', name: 'text' };
 
+/** How a text preference is kept under its key (the web page reads the theme's before the app runs). */
+export const storedText = (value: string): string => TEXT.tag + value;
+
 /** A stored value of another kind than the one asked for, or a malformed stored value. */
 export class PreferenceTypeError extends Error {
   override readonly name = 'PreferenceTypeError';
@@ -51,7 +54,7 @@ export class Preferences {
   }
 
   setText(key: PreferenceKey, value: string): Promise<void> {
-    return this.backend.set(key, TEXT.tag + value);
+    return this.backend.set(key, storedText(value));
   }
 
   private async read(key: PreferenceKey, kind: Kind): Promise<string | null> {

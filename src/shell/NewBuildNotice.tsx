@@ -1,13 +1,14 @@
 // The notice at the foot of every screen while a newer build waits: "A new version is ready."
 // and "Reload", which switches to it.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../common/theme';
+import { themedStyles } from '../common/usePalette';
 import { useObservable } from '../common/useObservable';
 import type { AppShellCache } from '../platform/appShellCache/AppShellCache';
 import { NEW_BUILD_TEXT, RELOAD_TEXT, newBuildReady } from './newBuild';
 
 export function NewBuildNotice({ cache }: { cache: AppShellCache }) {
   const ready = useObservable(newBuildReady);
+  const styles = useStyles();
   if (!ready) return null;
   return (
     <View style={styles.layer} pointerEvents="box-none">
@@ -26,7 +27,7 @@ export function NewBuildNotice({ cache }: { cache: AppShellCache }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { snackbar } }) => ({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   bar: {
     flexDirection: 'row',
@@ -37,10 +38,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 16,
     borderRadius: 8,
-    backgroundColor: '#323232',
+    backgroundColor: snackbar.background,
     elevation: 6,
   },
-  text: { color: colors.white, fontSize: 15, flexShrink: 1 },
+  text: { color: snackbar.text.body, fontSize: 15, flexShrink: 1 },
   button: { marginLeft: 16, paddingVertical: 4, paddingHorizontal: 8 },
-  label: { color: colors.figureYellow, fontSize: 15, fontWeight: 'bold' },
-});
+  label: { color: snackbar.text.action, fontSize: 15, fontWeight: 'bold' },
+}));

@@ -1,12 +1,23 @@
-// The widget's own light and dark palettes, until the app has a dark theme of its own (then
-// these take the theme's colours). Every text colour reaches WCAG AA (4.5:1) on its background.
-import { colors } from '../common/theme';
+// The widget's light and dark palettes: the widget surface of the app's two palettes. Every text
+// colour reaches WCAG AA (4.5:1) on its background (the palettes' contrast test).
+import { darkPalette, lightPalette, type Palette } from '../common/theme';
 import type { HomeWidgetPalette } from '../platform/widget/HomeWidget';
+
+type HexColor = HomeWidgetPalette['background'];
+
+/** The widget takes six-digit hex colours only. */
+function hex(colour: string): HexColor {
+  if (!/^#[0-9a-f]{6}$/i.test(colour)) throw new RangeError(`Not a widget colour: ${colour}`);
+  return colour as HexColor;
+}
+
+const widgetPalette = ({ surfaces: { widget } }: Palette): HomeWidgetPalette => ({
+  background: hex(widget.background),
+  text: hex(widget.text.body),
+  figure: hex(widget.text.figure),
+});
 
 export const widgetPalettes: {
   readonly light: HomeWidgetPalette;
   readonly dark: HomeWidgetPalette;
-} = {
-  light: { background: colors.white, text: '#37474F', figure: colors.primary },
-  dark: { background: colors.primary, text: colors.white, figure: colors.figureYellow },
-};
+} = { light: widgetPalette(lightPalette), dark: widgetPalette(darkPalette) };

@@ -49,6 +49,7 @@ export function TaiwanLiveCard({ controller }: { controller: TaiwanController })
 /** The age line under the time, while the card's snapshot is kept or old. */
 function CardAge({ controller }: { controller: TaiwanController }) {
   const savedAt = useObservable(controller.cardAge.savedAt);
+  const styles = useStyles();
   return savedAt === undefined ? null : (
     <SavedAgeLine testID="taiwan-saved-age" savedAt={savedAt} style={styles.age} />
   );

@@ -1,12 +1,14 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { MaterialIcons } from '../../common/icons';
-import { colors } from '../../common/theme';
+import { themedStyles, usePalette } from '../../common/usePalette';
 import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { Routes } from '../../core/routes';
 
 /** The app bar's action that opens the player's saved tickets. */
 export function MyTicketsButton() {
+  const styles = useStyles();
+  const { header } = usePalette().surfaces;
   return (
     <Pressable
       testID="thai-my-tickets"
@@ -15,13 +17,13 @@ export function MyTicketsButton() {
       onPress={() => dependencies.find(AppServices).platform.navigator.push(Routes.myTickets)}
       style={styles.button}
     >
-      <MaterialIcons name="confirmation-number" size={22} color={colors.white} />
+      <MaterialIcons name="confirmation-number" size={22} color={header.large.title} />
       <Text style={styles.label}>My tickets</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { header } }) => ({
   button: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8 },
-  label: { color: colors.white, fontSize: 15 },
-});
+  label: { color: header.text.title, fontSize: 15 },
+}));

@@ -1,7 +1,7 @@
 // Above a kept answer on an archive screen: its age line and a "Retry" button, which asks the
 // backend again (the kept answer stays on display until a fresh one replaces it).
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../common/theme';
+import { themedStyles, usePalette } from '../../common/usePalette';
 import { SavedAgeLine } from './SavedAgeLine';
 
 export const RETRY_TEXT = 'Retry';
@@ -9,6 +9,8 @@ export const RETRY_TEXT = 'Retry';
 type Props = { savedAt: number; retrying: boolean; onRetry: () => void };
 
 export function KeptNotice({ savedAt, retrying, onRetry }: Props) {
+  const styles = useStyles();
+  const { board } = usePalette().surfaces;
   return (
     <View testID="kept-notice" style={styles.bar}>
       <SavedAgeLine savedAt={savedAt} style={styles.age} />
@@ -21,7 +23,7 @@ export function KeptNotice({ savedAt, retrying, onRetry }: Props) {
         style={styles.button}
       >
         {retrying ? (
-          <ActivityIndicator size="small" color={colors.white} />
+          <ActivityIndicator size="small" color={board.text.primary} />
         ) : (
           <Text style={styles.label}>{RETRY_TEXT}</Text>
         )}
@@ -30,27 +32,27 @@ export function KeptNotice({ savedAt, retrying, onRetry }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { keptNotice, board } }) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: '#FFF3C4',
+    backgroundColor: keptNotice.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0,0,0,0.25)',
+    borderBottomColor: keptNotice.lines.border,
   },
-  age: { color: '#000000', flexShrink: 1 },
+  age: { color: keptNotice.text.body, flexShrink: 1 },
   button: {
     minWidth: 72,
     minHeight: 32,
     marginLeft: 12,
     paddingHorizontal: 14,
     borderRadius: 16,
-    backgroundColor: colors.primary,
+    backgroundColor: board.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
-});
+  label: { color: board.text.primary, fontSize: 15, fontWeight: 'bold' },
+}));

@@ -1,7 +1,7 @@
 // The settings row of the kept answers: the space they take, and "Clear", which removes them
 // all (the screens then show their error views offline until they have fetched again).
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../common/theme';
+import { Pressable, Text, View } from 'react-native';
+import { themedStyles } from '../../common/usePalette';
 import { useObservable } from '../../common/useObservable';
 import { dependencies } from '../../core/DependencyRegistry';
 import { Logger } from '../../common/Logger';
@@ -19,6 +19,7 @@ export function SavedResultsRow({
   shelf?: AnswerShelf;
 }) {
   const bytes = useObservable(shelf.bytesUsed);
+  const styles = useStyles();
   return (
     <View testID="settings-saved-results" style={styles.row}>
       <View style={styles.texts}>
@@ -44,7 +45,7 @@ export function SavedResultsRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { page, board } }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -54,14 +55,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   texts: { flexShrink: 1 },
-  title: { fontSize: 16, color: '#000000' },
-  space: { fontSize: 13, color: 'rgba(0,0,0,0.6)', marginTop: 2 },
+  title: { fontSize: 16, color: page.text.body },
+  space: { fontSize: 13, color: page.text.muted, marginTop: 2 },
   button: {
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: colors.primary,
+    backgroundColor: board.background,
   },
   disabled: { opacity: 0.4 },
-  label: { color: colors.white, fontSize: 15 },
-});
+  label: { color: board.text.primary, fontSize: 15 },
+}));

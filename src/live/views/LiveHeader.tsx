@@ -101,6 +101,7 @@ const updatedTime = (live: LiveResult) => live.live_datetime;
 /** Under "Updated:", while the snapshot on display is a kept one or an old one. */
 function BoardAgeLine({ controller }: Part) {
   const savedAt = useObservable(controller.age.savedAt);
+  const styles = useStyles();
   return savedAt === undefined ? null : (
     <SavedAgeLine testID="board-saved-age" savedAt={savedAt} style={styles.savedAge} />
   );

@@ -2,7 +2,7 @@
 // ticket wins and the total, or "No win".
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../common/theme';
+import { themedStyles } from '../../common/usePalette';
 import type { TicketReport } from '../ticketDraws';
 import { checkLines, noDrawText, ticketScope } from '../ticketTexts';
 import { Card, NumberChip, RemoveButton } from './parts';
@@ -21,6 +21,7 @@ export const TicketCard = memo(function TicketCard({
   onRemove,
 }: Props) {
   const { ticket, checks } = report;
+  const styles = useStyles();
   return (
     <Card testID="ticket-card">
       <View style={styles.head}>
@@ -69,21 +70,21 @@ export const TicketCard = memo(function TicketCard({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { sheet } }) => ({
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  note: { flex: 1, fontSize: 14, color: '#212121' },
-  scope: { fontSize: 13, color: '#616161', marginTop: 6 },
+  note: { flex: 1, fontSize: 14, color: sheet.text.strong },
+  scope: { fontSize: 13, color: sheet.text.faint, marginTop: 6 },
   draw: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#BDBDBD',
+    borderTopColor: sheet.lines.rule,
     marginTop: 8,
     paddingTop: 8,
     gap: 10,
   },
-  drawId: { width: 92, fontSize: 14, fontWeight: 'bold', color: colors.primary },
+  drawId: { width: 92, fontSize: 14, fontWeight: 'bold', color: sheet.text.accent },
   wins: { flex: 1 },
-  win: { fontSize: 14, color: '#212121' },
-  total: { fontSize: 15, fontWeight: 'bold', color: '#1B5E20', marginTop: 2 },
-  quiet: { fontSize: 14, color: '#757575', marginTop: 4 },
-});
+  win: { fontSize: 14, color: sheet.text.strong },
+  total: { fontSize: 15, fontWeight: 'bold', color: sheet.text.win, marginTop: 2 },
+  quiet: { fontSize: 14, color: sheet.text.muted, marginTop: 4 },
+}));

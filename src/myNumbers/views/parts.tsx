@@ -1,12 +1,13 @@
 // Small pieces the My tickets and My numbers screens share: a card, a section title, a chip of
 // choices, the message line under a form, and a remove button.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { MaterialIcons } from '../../common/icons';
-import { colors } from '../../common/theme';
+import { themedStyles, usePalette } from '../../common/usePalette';
 import type { SaveMessage } from '../MyTicketsController';
 
 export function Card({ children, testID }: { children: ReactNode; testID?: string }) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.card}>
       {children}
@@ -15,7 +16,7 @@ export function Card({ children, testID }: { children: ReactNode; testID?: strin
 }
 
 export function SectionTitle({ children }: { children: string }) {
-  return <Text style={styles.section}>{children}</Text>;
+  return <Text style={useStyles().section}>{children}</Text>;
 }
 
 export function Choice(props: {
@@ -24,11 +25,12 @@ export function Choice(props: {
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: props.chosen }}
+      aria-checked={props.chosen}
       onPress={props.onPress}
       style={[styles.choice, props.chosen && styles.chosen]}
     >
@@ -38,6 +40,7 @@ export function Choice(props: {
 }
 
 export function Button(props: { label: string; onPress: () => void; testID: string }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={props.testID}
@@ -57,6 +60,7 @@ export function MessageLine({
   message: SaveMessage | undefined;
   testID: string;
 }) {
+  const styles = useStyles();
   if (message === undefined) return null;
   return (
     <Text testID={testID} style={[styles.message, message.kind === 'error' && styles.error]}>
@@ -74,6 +78,8 @@ export function RemoveButton({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
+  const { sheet } = usePalette().surfaces;
   return (
     <Pressable
       testID={testID}
@@ -83,12 +89,13 @@ export function RemoveButton({
       hitSlop={8}
       style={styles.remove}
     >
-      <MaterialIcons name="delete" size={22} color="#757575" />
+      <MaterialIcons name="delete" size={22} color={sheet.large.muted} />
     </Pressable>
   );
 }
 
 export function NumberChip({ number, testID }: { number: string; testID?: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.chip}>
       <Text testID={testID} style={styles.chipText}>
@@ -98,23 +105,23 @@ export function NumberChip({ number, testID }: { number: string; testID?: string
   );
 }
 
-export const formStyles = StyleSheet.create({
+export const useFormStyles = themedStyles(({ surfaces: { sheet } }) => ({
   field: {
-    backgroundColor: colors.white,
+    backgroundColor: sheet.background,
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 10,
     fontSize: 16,
-    color: '#000',
+    color: sheet.text.body,
     borderWidth: 0,
     outlineStyle: 'none',
   } as object,
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginVertical: 8 },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { page, sheet, board } }) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: sheet.background,
     borderRadius: 12,
     padding: 12,
     marginHorizontal: 10,
@@ -123,7 +130,7 @@ const styles = StyleSheet.create({
   section: {
     fontSize: 18,
     fontWeight: 'bold',
-    color: colors.primary,
+    color: page.text.accent,
     marginHorizontal: 10,
     marginTop: 16,
     marginBottom: 8,
@@ -131,30 +138,30 @@ const styles = StyleSheet.create({
   choice: {
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: colors.primary,
+    borderColor: sheet.text.accent,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: colors.white,
+    backgroundColor: sheet.background,
   },
-  chosen: { backgroundColor: colors.primary },
-  choiceText: { color: colors.primary, fontSize: 14 },
-  chosenText: { color: colors.white },
+  chosen: { backgroundColor: board.background, borderColor: board.background },
+  choiceText: { color: sheet.text.accent, fontSize: 14 },
+  chosenText: { color: board.text.primary },
   button: {
-    backgroundColor: colors.primary,
+    backgroundColor: board.background,
     borderRadius: 10,
     paddingVertical: 12,
     alignItems: 'center',
   },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
-  message: { marginTop: 8, fontSize: 14, color: '#1B5E20' },
-  error: { color: '#B71C1C' },
+  buttonText: { color: board.text.primary, fontSize: 16, fontWeight: 'bold' },
+  message: { marginTop: 8, fontSize: 14, color: sheet.text.win },
+  error: { color: sheet.text.danger },
   remove: { padding: 4 },
   chip: {
     alignSelf: 'flex-start',
-    backgroundColor: colors.primary,
+    backgroundColor: board.background,
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  chipText: { color: colors.white, fontSize: 18, fontWeight: 'bold', letterSpacing: 1 },
-});
+  chipText: { color: board.text.primary, fontSize: 18, fontWeight: 'bold', letterSpacing: 1 },
+}));

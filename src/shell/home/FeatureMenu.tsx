@@ -25,7 +25,7 @@ type Props = {
 export function FeatureMenu({ sideMargin, open, chatRoute }: Props) {
   const [expanded, setExpanded] = useState(false);
   const styles = useStyles();
-  const { header } = usePalette().surfaces;
+  const { header, yellowBadge } = usePalette().surfaces;
   const height = useRef(new Animated.Value(ROW_HEIGHT)).current;
 
   useEffect(() => {
@@ -92,14 +92,14 @@ export function FeatureMenu({ sideMargin, open, chatRoute }: Props) {
               onPress={() => open(Routes.statistics)}
               yellow
             >
-              <MaterialIcons name="bar-chart" size={28} color={colors.primary} />
+              <MaterialIcons name="bar-chart" size={28} color={yellowBadge.large.icon} />
             </MenuButton>
             <MenuButton
               testID="menu-my-numbers"
               label="My numbers"
               onPress={() => open(Routes.myNumbers)}
             >
-              <MaterialIcons name="star" size={30} color={colors.figureYellow} />
+              <MaterialIcons name="star" size={30} color={header.text.figure} />
             </MenuButton>
           </View>
         ) : null}

@@ -5,7 +5,7 @@
 import { Fragment, memo } from 'react';
 import { Platform, View, type ViewStyle } from 'react-native';
 import type { Observable } from '../../common/Observable';
-import { colors } from '../../common/theme';
+import { usePalette } from '../../common/usePalette';
 import { useSelection } from '../../live/views/useSelection';
 import type { SvgParts } from '../../platform/svg/SvgParts';
 import { useSvgParts } from '../../platform/svg/useSvgParts';
@@ -28,6 +28,7 @@ const BOTTOM = 18;
 function BarChartOf<S>({ shown, countsOf, labels, width, title, testID }: Props<S>) {
   const counts = useSelection(shown, countsOf);
   const svg = useSvgParts();
+  const { board } = usePalette().surfaces;
   const description = `${title}: ${labels.map((label, i) => `${label}: ${counts[i] ?? 0}`).join(', ')}`;
   const box = [{ width, height: HEIGHT }, CONTAINED];
   if (svg === undefined) {
@@ -52,13 +53,13 @@ function BarChartOf<S>({ shown, countsOf, labels, width, title, testID }: Props<
                 width={barWidth}
                 height={barHeight}
                 rx={2}
-                fill={colors.figureYellow}
+                fill={board.text.figure}
               />
               <svg.Text
                 x={centre}
                 y={HEIGHT - BOTTOM - barHeight - 4}
                 fontSize={11}
-                fill={colors.white}
+                fill={board.text.primary}
                 textAnchor="middle"
               >
                 {String(count)}
@@ -76,6 +77,7 @@ type FrameProps = { svg: SvgParts; labels: readonly string[]; width: number };
 /** The axis and the labels under it, which a change of counts leaves as they are. */
 const ChartFrame = memo(function ChartFrame({ svg, labels, width }: FrameProps) {
   const slot = width / Math.max(1, labels.length);
+  const { board } = usePalette().surfaces;
   return (
     <>
       <svg.Line
@@ -83,7 +85,7 @@ const ChartFrame = memo(function ChartFrame({ svg, labels, width }: FrameProps) 
         y1={HEIGHT - BOTTOM}
         x2={width}
         y2={HEIGHT - BOTTOM}
-        stroke={colors.dividerWhite}
+        stroke={board.lines.divider}
         strokeWidth={1}
       />
       {labels.map((label, index) => (
@@ -93,7 +95,7 @@ const ChartFrame = memo(function ChartFrame({ svg, labels, width }: FrameProps) 
           y={HEIGHT - 4}
           fontSize={12}
           fontWeight="bold"
-          fill={colors.labelGrey}
+          fill={board.text.label}
           textAnchor="middle"
         >
           {label}

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../common/theme';
+import { Pressable, Text, View } from 'react-native';
+import { themedStyles } from '../../common/usePalette';
 
 type Props<T extends string | number> = {
   choices: readonly T[];
@@ -19,6 +19,7 @@ function ChoiceRowOf<T extends string | number>({
   onChoose,
   testID,
 }: Props<T>) {
+  const styles = useStyles();
   return (
     <View style={styles.row} accessibilityRole="radiogroup">
       {choices.map((choice) => {
@@ -28,7 +29,7 @@ function ChoiceRowOf<T extends string | number>({
             key={String(choice)}
             testID={`${testID}-${choice}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected }}
+            aria-checked={selected}
             onPress={() => onChoose(choice)}
             style={[styles.choice, selected && styles.selected]}
           >
@@ -42,18 +43,18 @@ function ChoiceRowOf<T extends string | number>({
 
 export const ChoiceRow = memo(ChoiceRowOf) as typeof ChoiceRowOf;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { sheet, board } }) => ({
   row: { flexDirection: 'row', gap: 6, marginVertical: 4 },
   choice: {
     flex: 1,
     paddingVertical: 7,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: colors.primary,
-    backgroundColor: colors.white,
+    borderColor: sheet.text.accent,
+    backgroundColor: sheet.background,
     alignItems: 'center',
   },
-  selected: { backgroundColor: colors.primary },
-  label: { color: colors.primary, fontSize: 13, fontWeight: 'bold' },
-  selectedLabel: { color: colors.white },
-});
+  selected: { backgroundColor: board.background, borderColor: board.background },
+  label: { color: sheet.text.accent, fontSize: 13, fontWeight: 'bold' },
+  selectedLabel: { color: board.text.primary },
+}));

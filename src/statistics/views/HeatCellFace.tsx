@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { usePalette } from '../../common/usePalette';
 import { useSelection } from '../../live/views/useSelection';
 import { cellLook, type HeatSource, type HeatTable } from './heatTable';
 
@@ -13,7 +14,7 @@ export function HeatCellFace({ table, index, number, testID }: Props) {
     table,
     useCallback((current: HeatTable | undefined) => current?.counts[index] ?? 0, [index]),
   );
-  const look = cellLook(count, useSelection(table, highestOf));
+  const look = cellLook(count, useSelection(table, highestOf), usePalette());
   return (
     <View style={[styles.face, { backgroundColor: look.background }]}>
       <Text style={[styles.number, { color: look.text }]}>{number}</Text>

@@ -5,7 +5,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HeatPicture } from './HeatPicture';
-import { HeatRows, heatCell } from './HeatRows';
+import { HeatRows, useHeatCellStyles } from './HeatRows';
 import type { HeatSource } from './heatTable';
 
 type Props = {
@@ -18,6 +18,7 @@ type Props = {
 };
 
 export const HeatGrid = memo(function HeatGrid({ table, size, title, onOpen, testID }: Props) {
+  const heatCell = useHeatCellStyles();
   return (
     <View testID={testID} style={{ width: size, height: size }}>
       <HeatPicture table={table} size={size} title={title} testID={testID} />

@@ -1,12 +1,18 @@
 import { useLayoutEffect, useRef } from 'react';
+import type { Palette } from '../../common/theme';
+import { usePalette } from '../../common/usePalette';
 import { DIGITS, PAIRS } from '../numberTables';
 import { cellLook, describeHeat, type HeatPictureProps, type HeatTable } from './heatTable';
 
 /** The font React Native Web gives its texts. */
 const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
-const BOX = 'rgba(255,255,255,0.08)';
 
-function draw(context: CanvasRenderingContext2D, table: HeatTable | undefined, size: number) {
+function draw(
+  context: CanvasRenderingContext2D,
+  table: HeatTable | undefined,
+  size: number,
+  palette: Palette,
+) {
   const cell = size / DIGITS.length;
   context.clearRect(0, 0, size, size);
   context.textAlign = 'center';
@@ -15,8 +21,8 @@ function draw(context: CanvasRenderingContext2D, table: HeatTable | undefined, s
     const x = (index % DIGITS.length) * cell;
     const y = Math.floor(index / DIGITS.length) * cell;
     const count = table?.counts[index] ?? 0;
-    const look = cellLook(count, table?.highestCount ?? 0);
-    context.fillStyle = BOX;
+    const look = cellLook(count, table?.highestCount ?? 0, palette);
+    context.fillStyle = palette.surfaces.heat.lines.box;
     context.fillRect(x + 1, y + 1, cell - 2, cell - 2);
     context.fillStyle = look.background;
     context.fillRect(x + 1, y + 1, cell - 2, cell - 2);
@@ -35,6 +41,7 @@ function draw(context: CanvasRenderingContext2D, table: HeatTable | undefined, s
  */
 export function HeatPicture({ table, size, title, testID }: HeatPictureProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const palette = usePalette();
   useLayoutEffect(() => {
     const node = canvas.current;
     const context = node?.getContext('2d');
@@ -44,12 +51,12 @@ export function HeatPicture({ table, size, title, testID }: HeatPictureProps) {
     node.height = Math.round(size * ratio);
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     const redraw = () => {
-      draw(context, table.get(), size);
+      draw(context, table.get(), size, palette);
       node.setAttribute('aria-label', describeHeat(title, table.get()));
     };
     redraw();
     return table.subscribe(redraw);
-  }, [table, size, title]);
+  }, [table, size, title, palette]);
   return (
     <canvas
       ref={canvas}

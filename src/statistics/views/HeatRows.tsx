@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { themedStyles } from '../../common/usePalette';
 import { DIGITS } from '../numberTables';
 
 /** The heat map's ten rows of ten cells, "00" at the top left; `cell` draws each. */
@@ -13,11 +14,11 @@ export function HeatRows({ cell }: { cell: (number: string, index: number) => Re
   ));
 }
 
-export const heatCell = StyleSheet.create({
+export const useHeatCellStyles = themedStyles(({ surfaces: { heat } }) => ({
   /** A cell's place: a pixel apart from its neighbours. */
   place: { flex: 1, margin: 1 },
   /** The faint box of a cell, seen where nothing came out. */
-  box: { backgroundColor: 'rgba(255,255,255,0.08)' },
-});
+  box: { backgroundColor: heat.lines.box },
+}));
 
 const styles = StyleSheet.create({ row: { flex: 1, flexDirection: 'row' } });

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { Observable } from '../../common/Observable';
-import { colors } from '../../common/theme';
+import { themedStyles } from '../../common/usePalette';
 import { LiveText } from '../../live/views/LiveText';
 
 export type Chip = { readonly number: string; readonly note: string };
@@ -28,6 +28,7 @@ function NumberChipsOf<S>({ shown, chipsOf, slots, testID }: Props<S>) {
       })),
     [chipsOf, slots],
   );
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.wrap}>
       {selectors.map(({ number, note }, slot) => (
@@ -46,19 +47,19 @@ function NumberChipsOf<S>({ shown, chipsOf, slots, testID }: Props<S>) {
 
 export const NumberChips = memo(NumberChipsOf) as typeof NumberChipsOf;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { board, heat } }) => ({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {
     width: '18%',
     flexGrow: 1,
     paddingVertical: 4,
     borderRadius: 6,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: heat.lines.chip,
   },
   number: {
     alignSelf: 'stretch',
     textAlign: 'center',
-    color: colors.figureYellow,
+    color: board.text.figure,
     fontSize: 18,
     fontWeight: 'bold',
     lineHeight: NUMBER_LINE,
@@ -66,8 +67,8 @@ const styles = StyleSheet.create({
   note: {
     alignSelf: 'stretch',
     textAlign: 'center',
-    color: colors.labelGrey,
+    color: board.text.label,
     fontSize: 11,
     lineHeight: NOTE_LINE,
   },
-});
+}));

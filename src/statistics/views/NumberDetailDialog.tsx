@@ -5,7 +5,7 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAppAlertDialog } from '../../dialogs/AppAlertDialog';
-import { colors } from '../../common/theme';
+import { themedStyles } from '../../common/usePalette';
 import { useObservable } from '../../common/useObservable';
 import type { StatisticsController } from '../StatisticsController';
 import {
@@ -47,6 +47,7 @@ export function useNumberDetail(controller: StatisticsController): void {
 type ContentProps = { detail: NumberDetail; onOpenDay: (date: string) => void };
 
 export function NumberDetailContent({ detail, onOpenDay }: ContentProps) {
+  const styles = useStyles();
   return (
     <View>
       <Text testID="stats-detail-count" style={styles.count}>
@@ -77,18 +78,18 @@ export function NumberDetailContent({ detail, onOpenDay }: ContentProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  count: { fontSize: 18, fontWeight: 'bold', color: colors.primary },
-  scope: { fontSize: 13, color: '#49454F' },
-  seen: { fontSize: 14, color: '#1C1B1F', marginTop: 6, marginBottom: 8 },
+const useStyles = themedStyles(({ surfaces: { dialog } }) => ({
+  count: { fontSize: 18, fontWeight: 'bold', color: dialog.text.action },
+  scope: { fontSize: 13, color: dialog.text.body },
+  seen: { fontSize: 14, color: dialog.text.title, marginTop: 6, marginBottom: 8 },
   dates: { maxHeight: 260 },
   date: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: 9,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0,0,0,0.2)',
+    borderBottomColor: dialog.lines.divider,
   },
-  dateText: { fontSize: 15, color: colors.primary, textDecorationLine: 'underline' },
-  time: { fontSize: 13, color: '#49454F' },
-});
+  dateText: { fontSize: 15, color: dialog.text.action, textDecorationLine: 'underline' },
+  time: { fontSize: 13, color: dialog.text.body },
+}));

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { colors } from '../../common/theme';
+import { Text } from 'react-native';
+import { themedStyles } from '../../common/usePalette';
 import { BoardCard } from '../../live/views/BoardCard';
 
 /** A titled card of the statistics. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <BoardCard>
       <Text style={styles.title} accessibilityRole="header">
@@ -15,6 +16,6 @@ export function Section({ title, children }: { title: string; children: ReactNod
   );
 }
 
-const styles = StyleSheet.create({
-  title: { color: colors.white, fontSize: 15, fontWeight: 'bold', marginBottom: 8 },
-});
+const useStyles = themedStyles(({ surfaces: { board } }) => ({
+  title: { color: board.text.primary, fontSize: 15, fontWeight: 'bold', marginBottom: 8 },
+}));

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { FetchDataException } from '../../backend/AppException';
 import { RetryErrorView } from '../../common/RetryErrorView';
 import { NO_INTERNET_TEXT } from '../../common/retryErrorTexts';
-import { colors } from '../../common/theme';
+import { themedStyles, usePalette } from '../../common/usePalette';
 import { SavedAgeLine } from '../../keptAnswers/views/SavedAgeLine';
 import type { Loadable } from '../StatisticsController';
 import { NO_DATA_TEXT } from '../statisticsTexts';
@@ -20,11 +20,13 @@ type Props<T> = {
  * them; those of a kept answer under its age line.
  */
 export function StatisticsBody<T>({ loadable, isEmpty, onRetry, children }: Props<T>) {
+  const styles = useStyles();
+  const { page } = usePalette().surfaces;
   switch (loadable.status) {
     case 'pending':
       return (
         <View style={styles.centre}>
-          <ActivityIndicator testID="statistics-progress" size="large" color={colors.primary} />
+          <ActivityIndicator testID="statistics-progress" size="large" color={page.large.accent} />
         </View>
       );
     case 'failed':
@@ -58,16 +60,16 @@ export function StatisticsBody<T>({ loadable, isEmpty, onRetry, children }: Prop
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { page, keptNotice } }) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  noData: { fontSize: 16, color: '#000000', textAlign: 'center' },
+  noData: { fontSize: 16, color: page.text.body, textAlign: 'center' },
   kept: { flex: 1 },
   age: {
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: '#FFF3C4',
+    backgroundColor: keptNotice.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0,0,0,0.25)',
+    borderBottomColor: keptNotice.lines.border,
   },
-  ageText: { color: '#000000' },
-});
+  ageText: { color: keptNotice.text.body },
+}));

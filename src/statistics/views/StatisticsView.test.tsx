@@ -76,7 +76,7 @@ describe('the 2D statistics', () => {
     expect(textOf('stats-left-out')).toBe('Results left out: 3');
     expect(textOf('stats-grid-count-42')).toBe('3');
     expect(screen.getByTestId('stats-session-morning').props.accessibilityState).toMatchObject({
-      selected: true,
+      checked: true,
     });
     fireEvent.press(screen.getByTestId('stats-period-30'));
     expect(textOf('stats-results')).toBe('17 results from 20 trading days');

@@ -1,7 +1,7 @@
 // The statistics screen: the 2D and 3D tabs, and the chosen tab's statistics.
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { pageSideMargin } from '../../common/screenSize';
-import { colors } from '../../common/theme';
+import { themedStyles } from '../../common/usePalette';
 import { useObservable } from '../../common/useObservable';
 import type { StatisticsController, StatisticsTab } from '../StatisticsController';
 import { ThreeDTab } from './ThreeDTab';
@@ -20,6 +20,7 @@ export function StatisticsView({ controller }: { controller: StatisticsControlle
   const { width } = useWindowDimensions();
   const sideMargin = pageSideMargin(width);
   const chartWidth = width - 2 * sideMargin - 2 * CARD_PADDING;
+  const styles = useStyles();
   return (
     <View testID="statistics" style={styles.page}>
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -47,10 +48,10 @@ export function StatisticsView({ controller }: { controller: StatisticsControlle
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { header } }) => ({
   page: { flex: 1 },
   body: { flex: 1 },
-  tabs: { flexDirection: 'row', backgroundColor: colors.primary },
+  tabs: { flexDirection: 'row', backgroundColor: header.background },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
-  chosenTab: { borderBottomColor: colors.figureYellow },
-  tabLabel: { color: colors.labelGrey, fontSize: 16, fontWeight: 'bold' },
-  chosenLabel: { color: colors.figureYellow },
-});
+  chosenTab: { borderBottomColor: header.text.figure },
+  tabLabel: { color: header.text.muted, fontSize: 16, fontWeight: 'bold' },
+  chosenLabel: { color: header.text.figure },
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { Observable } from '../../common/Observable';
-import { colors } from '../../common/theme';
+import { themedStyles } from '../../common/usePalette';
 import { LiveText } from '../../live/views/LiveText';
 import { INDEPENDENCE_TEXT } from '../statisticsTexts';
 
@@ -21,6 +21,7 @@ const LINE = 18;
  * follows what is shown on its own (module-level selectors, see LiveText).
  */
 export function Summary<S>({ shown, lines }: { shown: Observable<S>; lines: SummaryLines<S> }) {
+  const styles = useStyles();
   return (
     <View style={styles.summary}>
       <Text testID="stats-results" style={[styles.text, styles.main]}>
@@ -38,6 +39,7 @@ export function Summary<S>({ shown, lines }: { shown: Observable<S>; lines: Summ
 
 /** Under the charts: what the counts cannot tell. */
 export function IndependenceLine() {
+  const styles = useStyles();
   return (
     <Text testID="stats-independence" style={styles.independence}>
       {INDEPENDENCE_TEXT}
@@ -45,17 +47,17 @@ export function IndependenceLine() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ surfaces: { page } }) => ({
   summary: { marginVertical: 6 },
-  text: { alignSelf: 'stretch', textAlign: 'center', color: colors.primary },
+  text: { alignSelf: 'stretch', textAlign: 'center', color: page.text.accent },
   main: { fontSize: 16, fontWeight: 'bold', lineHeight: MAIN_LINE },
   line: { fontSize: 13, lineHeight: LINE },
   independence: {
-    color: colors.primary,
+    color: page.text.accent,
     fontSize: 14,
     fontStyle: 'italic',
     textAlign: 'center',
     marginVertical: 16,
     marginHorizontal: 8,
   },
-});
+}));

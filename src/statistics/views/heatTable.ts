@@ -1,5 +1,6 @@
 // What a heat map cell shows: its count, on a shade of the accent yellow that deepens with it.
 import type { Observable } from '../../common/Observable';
+import { withOpacity, type Palette } from '../../common/theme';
 import { PAIRS } from '../numberTables';
 
 export type HeatTable = {
@@ -16,15 +17,12 @@ export function shadeOf(count: number, highest: number): number {
 
 export type CellLook = { readonly background: string; readonly text: string };
 
-const LIGHT_TEXT = '#FFFFFF';
-const DARK_TEXT = '#003C69';
-
-/** The cell's colours: light text on the card's blue, dark text on a deep yellow. */
-export function cellLook(count: number, highest: number): CellLook {
+/** The cell's colours: the card's light text on its blue, dark text on a deep yellow. */
+export function cellLook(count: number, highest: number, { surfaces }: Palette): CellLook {
   const shade = shadeOf(count, highest);
   return {
-    background: `rgba(255, 222, 89, ${shade.toFixed(2)})`,
-    text: shade < 0.5 ? LIGHT_TEXT : DARK_TEXT,
+    background: withOpacity(surfaces.heat.background, shade),
+    text: shade < 0.5 ? surfaces.board.text.primary : surfaces.heat.text.count,
   };
 }
 
