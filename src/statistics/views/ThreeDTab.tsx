@@ -4,11 +4,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Observable } from '../../common/Observable';
 import { useObservable } from '../../common/useObservable';
-import { DIGITS } from '../numberTables';
 import type { StatisticsController } from '../StatisticsController';
 import { leftOutText, rangeText, resultsText, timesText } from '../statisticsTexts';
 import type { ThreeDStatistics } from '../threeDStatistics';
-import { BarChart } from './BarChart';
+import { DigitCharts, type DigitChart } from './DigitCharts';
 import { HeatGrid } from './HeatGrid';
 import type { HeatTable } from './heatTable';
 import { NumberChips } from './NumberChips';
@@ -20,11 +19,15 @@ type Props = { controller: StatisticsController; sideMargin: number; chartWidth:
 
 const PAIRS_TITLE = 'Last two digits';
 
-const PLACES = [
-  { title: 'First digit', countsOf: (statistics: ThreeDStatistics) => statistics.places[0] ?? [] },
-  { title: 'Second digit', countsOf: (statistics: ThreeDStatistics) => statistics.places[1] ?? [] },
-  { title: 'Third digit', countsOf: (statistics: ThreeDStatistics) => statistics.places[2] ?? [] },
-];
+const PLACES: readonly DigitChart<ThreeDStatistics>[] = [
+  'First digit',
+  'Second digit',
+  'Third digit',
+].map((title, place) => ({
+  title,
+  countsOf: (statistics: ThreeDStatistics) => statistics.places[place] ?? [],
+  testID: `stats-place-${place + 1}`,
+}));
 
 const SUMMARY: SummaryLines<ThreeDStatistics> = {
   results: (statistics) => resultsText(statistics.resultsUsed, statistics.draws, 'draw'),
@@ -78,18 +81,7 @@ function ThreeDFigures({
       <Section title={PAIRS_TITLE}>
         <HeatGrid table={pairs} size={chartWidth} title={PAIRS_TITLE} testID="stats-pairs" />
       </Section>
-      {PLACES.map(({ title, countsOf }, index) => (
-        <Section key={title} title={title}>
-          <BarChart
-            shown={shown}
-            countsOf={countsOf}
-            labels={DIGITS}
-            width={chartWidth}
-            title={title}
-            testID={`stats-place-${index + 1}`}
-          />
-        </Section>
-      ))}
+      <DigitCharts shown={shown} charts={PLACES} width={chartWidth} />
       <Section title="Most frequent 3D numbers">
         <NumberChips
           shown={shown}

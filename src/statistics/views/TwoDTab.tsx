@@ -5,7 +5,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useObservable } from '../../common/useObservable';
-import { DIGITS, PAIRS } from '../numberTables';
+import { PAIRS } from '../numberTables';
 import type { StatisticsController } from '../StatisticsController';
 import {
   PERIOD_LABELS,
@@ -18,8 +18,8 @@ import {
 } from '../statisticsTexts';
 import { LIST_LENGTH, PERIODS, SESSION_CHOICES } from '../twoDStatistics';
 import type { TwoDView } from '../twoDView';
-import { BarChart } from './BarChart';
 import { ChoiceRow } from './ChoiceRow';
+import { DigitCharts, type DigitChart } from './DigitCharts';
 import { HeatGrid } from './HeatGrid';
 import { useNumberDetail } from './NumberDetailDialog';
 import { NumberChips, type Chip } from './NumberChips';
@@ -54,8 +54,17 @@ const absentChips = (view: Shown): Chip[] =>
       }))
     : [];
 const NONE: readonly number[] = [];
-const headsOf = (view: Shown) => view?.heads ?? NONE;
-const tailsOf = (view: Shown) => view?.tails ?? NONE;
+
+const LISTS = [
+  { title: 'Hot: the most frequent', chipsOf: hotChips, testID: 'stats-hot' },
+  { title: 'Cold: the least frequent', chipsOf: coldChips, testID: 'stats-cold' },
+  { title: 'Absent the longest (trading days)', chipsOf: absentChips, testID: 'stats-absent' },
+];
+
+const DIGIT_CHARTS: readonly DigitChart<Shown>[] = [
+  { title: 'Head digit', countsOf: (view: Shown) => view?.heads ?? NONE, testID: 'stats-heads' },
+  { title: 'Tail digit', countsOf: (view: Shown) => view?.tails ?? NONE, testID: 'stats-tails' },
+];
 
 export function TwoDTab({ controller, sideMargin, chartWidth }: Props) {
   const loadable = useObservable(controller.twoD);
@@ -113,40 +122,12 @@ const TwoDFigures = memo(function TwoDFigures({
           testID="stats-grid"
         />
       </Section>
-      <Section title="Hot: the most frequent">
-        <NumberChips shown={shown} chipsOf={hotChips} slots={LIST_LENGTH} testID="stats-hot" />
-      </Section>
-      <Section title="Cold: the least frequent">
-        <NumberChips shown={shown} chipsOf={coldChips} slots={LIST_LENGTH} testID="stats-cold" />
-      </Section>
-      <Section title="Absent the longest (trading days)">
-        <NumberChips
-          shown={shown}
-          chipsOf={absentChips}
-          slots={LIST_LENGTH}
-          testID="stats-absent"
-        />
-      </Section>
-      <Section title="Head digit">
-        <BarChart
-          shown={shown}
-          countsOf={headsOf}
-          labels={DIGITS}
-          width={chartWidth}
-          title="Head digit"
-          testID="stats-heads"
-        />
-      </Section>
-      <Section title="Tail digit">
-        <BarChart
-          shown={shown}
-          countsOf={tailsOf}
-          labels={DIGITS}
-          width={chartWidth}
-          title="Tail digit"
-          testID="stats-tails"
-        />
-      </Section>
+      {LISTS.map(({ title, chipsOf, testID }) => (
+        <Section key={testID} title={title}>
+          <NumberChips shown={shown} chipsOf={chipsOf} slots={LIST_LENGTH} testID={testID} />
+        </Section>
+      ))}
+      <DigitCharts shown={shown} charts={DIGIT_CHARTS} width={chartWidth} />
       <IndependenceLine />
     </>
   );
