@@ -5,14 +5,14 @@
 // the group's mappings (scriptMappings.ts).
 import {
   describeFailure,
+  runMappingRequest,
   type DecodeResponse,
   type DecodeRunner,
   type GroupRequest,
   type NumberedRequest,
   type NumberedResponse,
 } from './decodeProtocol';
-import { runMapping } from './runMapping';
-import { GROUP_NAME, registeredMapping } from './scriptMappings';
+import { GROUP_NAME, registeredGroup } from './scriptMappings';
 
 type DecodeWorkerScope = {
   onmessage: ((event: { data: NumberedRequest }) => void) | null;
@@ -25,21 +25,14 @@ function runGroupRequest(
   scope: DecodeWorkerScope,
   { group, name, json }: GroupRequest,
 ): DecodeResponse {
-  let map = registeredMapping(group, name);
-  if (map === undefined && GROUP_NAME.test(group)) {
-    try {
+  try {
+    if (registeredGroup(group) === undefined && GROUP_NAME.test(group))
       scope.importScripts(`${group}.js`);
-    } catch (error) {
-      // A script that cannot be fetched or run fails this request; the next one tries again.
-      return { ok: false, failure: describeFailure(error) };
-    }
-    map = registeredMapping(group, name);
+  } catch (error) {
+    // A script that cannot be fetched or run fails this request; the next one tries again.
+    return { ok: false, failure: describeFailure(error) };
   }
-  if (map === undefined) {
-    const message = `Unknown mapping ${JSON.stringify(name)} of group ${JSON.stringify(group)}`;
-    return { ok: false, failure: { name: 'RangeError', message, isTypeError: false } };
-  }
-  return runMapping(map, json);
+  return runMappingRequest(registeredGroup(group) ?? {}, { mapper: name, json });
 }
 
 export function serveDecodeRequests(run: DecodeRunner): void {

@@ -1,7 +1,6 @@
-// Runs one mapping function where it lives: a script group's mapping (scriptMappings.ts) in a
-// worker, or on Android's worklet runtime, where the function travels with its request. Apart
-// from decodeProtocol.ts, so that the browser's start-up script, which never runs a group's
-// mapping itself, does not carry it.
+// Runs a script group's mapping (scriptMappings.ts) on Android's worklet runtime, where the
+// function travels with its request. Apart from decodeProtocol.ts, so that the browser's start-up
+// script, which never runs a group's mapping itself, does not carry it.
 import { describeFailure, type DecodeResponse } from './decodeProtocol';
 
 /** A worklet. Never throws. */

@@ -37,13 +37,8 @@ export function registerMappingGroup(group: string, mappings: MappingGroup): voi
   (scope[REGISTRY] ??= {})[group] = mappings;
 }
 
-/** In the worker: the registered mapping, or undefined. */
-export function registeredMapping(
-  group: string,
-  name: string,
-): ((json: unknown) => unknown) | undefined {
-  const mappings = (globalThis as WorkerGlobal)[REGISTRY]?.[group];
-  return mappings && Object.prototype.hasOwnProperty.call(mappings, name)
-    ? mappings[name]
-    : undefined;
+/** In the worker: the mappings a group's script registered, or undefined. */
+export function registeredGroup(group: string): MappingGroup | undefined {
+  const groups = (globalThis as WorkerGlobal)[REGISTRY];
+  return groups && Object.prototype.hasOwnProperty.call(groups, group) ? groups[group] : undefined;
 }

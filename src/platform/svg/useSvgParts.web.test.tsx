@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import * as svg from 'react-native-svg';
-import { lazySvgParts } from './lazySvgParts';
+import { lazySvgParts } from './useSvgParts.web';
 import type { SvgParts } from './SvgParts';
 
 function probe(useSvgParts: () => SvgParts | undefined) {
