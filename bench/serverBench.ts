@@ -13,18 +13,20 @@ import path from 'node:path';
 import { spawnBareHttpServer, spawnStack } from './stackProcess';
 import { medianOf, verdict } from './verdict';
 
-type CannonResult = {
-  requests: { average: number };
-  latency: { p50: number; p99: number };
-  non2xx: number;
-  errors: number;
+type CannonResult = { requests: { average: number }; non2xx: number; errors: number };
+/** The run, and the events it emits as it goes: each answer with its latency in milliseconds. */
+type CannonRun = Promise<CannonResult> & {
+  on(
+    event: 'response',
+    listener: (client: unknown, status: number, bytes: number, ms: number) => void,
+  ): void;
 };
 type Cannon = (opts: {
   url: string;
   headers: Record<string, string>;
   connections: number;
   duration: number;
-}) => Promise<CannonResult>;
+}) => CannonRun;
 
 // autocannon ships no type declarations; the part used here is typed above.
 const autocannon = createRequire(__filename)('autocannon') as Cannon;
@@ -40,14 +42,36 @@ const PICTURE = 'assets/src/assets/2d.7679ea5a6659d4971a4000363b4b63c7.png';
 type Goal = { rps: number; p99: number };
 type Figures = { rps: number; p50: number; p99: number };
 
+/** The value below which `share` of the sorted values lie. */
+const percentile = (sorted: Float64Array, share: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? Number.NaN;
+
 async function measure(url: string, duration: number): Promise<Figures> {
   if (new URL(url).hostname !== '127.0.0.1')
     throw new Error(`Refusing a non-loopback target ${url}`);
-  const result = await autocannon({ url, headers: HEADERS, connections: CONNECTIONS, duration });
+  const run = autocannon({ url, headers: HEADERS, connections: CONNECTIONS, duration });
+  // autocannon's own percentiles are whole milliseconds; these answers take one or two.
+  let latencies = new Float64Array(1 << 16);
+  let count = 0;
+  run.on('response', (_client, status, _bytes, ms) => {
+    if (status < 200 || status > 299) return;
+    if (count === latencies.length) {
+      const grown = new Float64Array(latencies.length * 2);
+      grown.set(latencies);
+      latencies = grown;
+    }
+    latencies[count++] = ms;
+  });
+  const result = await run;
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${url}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
   }
-  return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
+  const sorted = latencies.subarray(0, count).sort();
+  return {
+    rps: result.requests.average,
+    p50: percentile(sorted, 0.5),
+    p99: percentile(sorted, 0.99),
+  };
 }
 
 const line = (label: string, f: Figures) =>
@@ -95,7 +119,7 @@ async function compare(
     console.log(line('local stack', ours));
     console.log(line('bare http', theirs));
     const rps = ours.rps / theirs.rps;
-    const p99 = ours.p99 / Math.max(theirs.p99, 0.01);
+    const p99 = ours.p99 / theirs.p99;
     console.log(
       `ratio        ${rps.toFixed(2)}x the requests per second, p99 ${p99.toFixed(2)}x ` +
         `(goal at least ${goal.rps}x, p99 within ${goal.p99}x: ${verdict(rps >= goal.rps && p99 <= goal.p99)})`,

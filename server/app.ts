@@ -6,13 +6,14 @@ import { registerCloud } from './cloud/routes';
 import { holidayAdminRoutes } from './holidays/adminRoutes';
 import {
   DEFAULT_CONNECTION_LIMITS,
+  createLimitedServer,
   limitConnections,
-  timeLimitOptions,
   type ConnectionLimits,
 } from './http/connectionLimits';
 import { MAX_PARAM_LENGTH, frameworkErrors, installErrorHandling } from './http/errorHandling';
 import { resultsApi } from './http/resultsApi';
 import { DEFAULT_RATE_LIMITS, installRateLimits, type RateLimits } from './http/rateLimits';
+import { LiveLane } from './http/liveLane';
 import { installRequestLog } from './http/requestLog';
 import { registerStaticSite } from './http/staticSite';
 import { createResultsBackend } from './resultsBackend';
@@ -71,6 +72,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const clock = opts.now ?? simulatorClock(opts);
   const db = openResultsDatabase(opts.dataDir);
   const limits = { ...DEFAULT_CONNECTION_LIMITS, ...opts.connectionLimits };
+  const liveLane = new LiveLane();
   const app = Fastify({
     ...(opts.logger
       ? { loggerInstance: opts.logger }
@@ -83,7 +85,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     logController: new LogController({ disableRequestLogging: true }),
     routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
     frameworkErrors,
-    ...timeLimitOptions(limits),
+    serverFactory: (handler) =>
+      createLimitedServer(limits, (request, response) => {
+        if (!liveLane.answer(request, response)) handler(request, response);
+      }),
   });
   limitConnections(app.server, limits);
   try {
@@ -91,6 +96,11 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     installErrorHandling(app);
     installRequestLog(app);
     await app.register(resultsApi, { prefix: '/api', backend, token: opts.token });
+    liveLane.open({
+      token: opts.token,
+      sync: () => backend.sync(),
+      json: () => backend.live.twoDJson(),
+    });
     await app.register(holidayAdminRoutes, { store: backend.store });
     const limits = await installRateLimits(app, opts.rateLimits ?? DEFAULT_RATE_LIMITS);
     await registerCloud(

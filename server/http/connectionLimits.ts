@@ -3,7 +3,7 @@
 // limits: the headers within `headersMs`, the whole request with its body within `requestMs`
 // (else 408 and the socket closed), an idle keep-alive connection closed after `keepAliveMs`,
 // any silent connection after `idleMs` (WebSockets keep their own heartbeat instead).
-import type { Server, ServerOptions } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 export type ConnectionLimits = {
@@ -27,23 +27,25 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   checkMs: 1_000,
 };
 
-/** The fastify options that carry the time limits. */
-export function timeLimitOptions(limits: ConnectionLimits): {
-  connectionTimeout: number;
-  keepAliveTimeout: number;
-  requestTimeout: number;
-  http: ServerOptions;
-} {
-  return {
-    connectionTimeout: limits.idleMs,
-    keepAliveTimeout: limits.keepAliveMs,
-    requestTimeout: limits.requestMs,
-    http: {
+/**
+ * The stack's HTTP server with its time limits, handing every request to `handle` (fastify's
+ * handler, behind the prepared answers): what fastify would make itself, with these limits.
+ */
+export function createLimitedServer(
+  limits: ConnectionLimits,
+  handle: (request: IncomingMessage, response: ServerResponse) => void,
+): Server {
+  const server = createServer(
+    {
       headersTimeout: limits.headersMs,
       requestTimeout: limits.requestMs,
       connectionsCheckingInterval: limits.checkMs,
     },
-  };
+    handle,
+  );
+  server.keepAliveTimeout = limits.keepAliveMs;
+  server.setTimeout(limits.idleMs);
+  return server;
 }
 
 /** Counts connections per address and destroys those over the bounds. */

@@ -9,6 +9,8 @@ import { RepeatedLines } from './repeatedLines';
 const MAX_LOGGED_PATH = 200;
 
 const ADMIN_PATH = /^\/(admin|ads\/admin)(\/|$)/;
+/** A cheap first look: only these targets can be admin paths. */
+const mayBeAdmin = (url: string) => url.startsWith('/admin') || url.startsWith('/ads/admin');
 
 /** The request's path for a log line: no query (it may carry ids), at most 200 characters. */
 export function loggedPath(request: FastifyRequest): string {
@@ -18,13 +20,19 @@ export function loggedPath(request: FastifyRequest): string {
 
 export function installRequestLog(app: FastifyInstance): void {
   const refusals = new RepeatedLines(app.log);
-  app.addHook('onResponse', async (request, reply) => {
+  // Runs after every answer, so it is a plain callback that builds a line only for an answer it
+  // logs: most answers are neither refusals nor admin actions.
+  app.addHook('onResponse', (request, reply, done) => {
     const status = reply.statusCode;
-    const line = { method: request.method, path: loggedPath(request), status, ip: request.ip };
-    if (ADMIN_PATH.test(line.path) && isFromThisMachine(request.ip)) {
-      request.log.info(line, 'admin action');
-    } else if (status >= 400 && status < 500) {
-      refusals.write('info', line, 'request refused', `request refused with ${status}`);
+    const refused = status >= 400 && status < 500;
+    if (refused || mayBeAdmin(request.url)) {
+      const line = { method: request.method, path: loggedPath(request), status, ip: request.ip };
+      if (ADMIN_PATH.test(line.path) && isFromThisMachine(request.ip)) {
+        request.log.info(line, 'admin action');
+      } else if (refused) {
+        refusals.write('info', line, 'request refused', `request refused with ${status}`);
+      }
     }
+    done();
   });
 }

@@ -7,16 +7,9 @@ import type { ResultsBackend } from '../resultsBackend';
 import { tokenMatcher } from './accessToken';
 import { HttpError } from './HttpError';
 import { entityTagOf, entityTagger, noneMatch } from './entityTags';
-import { errorJson, sendJson } from './json';
+import { CORS_HEADERS, errorJson, sendJson } from './json';
 
 type ResultsApiOptions = { backend: ResultsBackend; token: string };
-
-const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-headers': 'Content-Type, X-Hack-Token, If-None-Match',
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-expose-headers': 'ETag',
-} as const;
 
 const UNAUTHORISED = errorJson('Missing or wrong X-Hack-Token header');
 
