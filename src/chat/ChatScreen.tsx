@@ -107,6 +107,7 @@ function ChatRoom({ chat, auth }: { chat: ChatController; auth: AuthController }
         onSend={() =>
           sendMessage({ controller: chat, user: auth.currentUser.get(), isUnicodeFont, navigator })
         }
+        finePointer={() => dependencies.find(AppServices).platform.pointer.isFine()}
       />
     </>
   );

@@ -1,4 +1,4 @@
-import { pageSideMargin, ScreenSize, screenSizeOf } from './screenSize';
+import { columnWidth, pageSideMargin, ScreenSize, screenSizeOf } from './screenSize';
 
 describe('screen size and page margin', () => {
   it.each([
@@ -12,5 +12,16 @@ describe('screen size and page margin', () => {
   ])('a screen %i wide is %s with a margin of %d', (width, size, margin) => {
     expect(screenSizeOf(width)).toBe(size);
     expect(pageSideMargin(width)).toBeCloseTo(margin);
+  });
+});
+
+describe('the column of a screen', () => {
+  it.each([
+    [320, 320],
+    [600, 600],
+    [601, 600],
+    [1280, 600],
+  ])('in a window %i wide is %i wide', (width, column) => {
+    expect(columnWidth(width)).toBe(column);
   });
 });

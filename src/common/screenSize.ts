@@ -1,4 +1,5 @@
-// Screen classes by logical width, and the horizontal page margin each gives.
+// Screen classes by logical width, the horizontal page margin each gives, and the width of the
+// column that screens other than home and the 2D and 3D archives keep to on wide windows.
 
 export enum ScreenSize {
   Small = 'Small',
@@ -23,4 +24,12 @@ export function pageSideMargin(width: number): number {
     default:
       return 10;
   }
+}
+
+/** The widest a screen's column grows: on a wider window it is centred in it. */
+export const COLUMN_MAX_WIDTH = 600;
+
+/** The width of a screen's column in a window `width` wide (the whole window on a phone). */
+export function columnWidth(width: number): number {
+  return Math.min(width, COLUMN_MAX_WIDTH);
 }

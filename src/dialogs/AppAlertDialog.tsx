@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showOverlay, type BackSteps } from '../common/overlays';
+import { COLUMN_MAX_WIDTH } from '../common/screenSize';
 import { themedStyles } from '../common/usePalette';
 import { BlurredBackdrop } from '../platform/blur/blurViews';
 
@@ -95,7 +96,11 @@ export function showAppAlertDialog(
 
 const useStyles = themedStyles(({ surfaces: { dialog, board }, lines }) => ({
   centre: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  // As wide as a phone's alert at most (the inset of a window 600 wide), centred on a wider one.
   card: {
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH - 80,
+    alignSelf: 'center',
     backgroundColor: dialog.background,
     borderRadius: 28,
     paddingTop: 24,

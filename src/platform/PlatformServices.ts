@@ -26,6 +26,7 @@ import type { ProviderSignIn } from './signIn/ProviderSignIn';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { ScheduledNotifications } from './notifications/ScheduledNotifications';
 import type { PlayServices } from './playServices/PlayServices';
+import type { PointerDevice } from './pointer/PointerDevice';
 import type { ShareSheet } from './share/ShareSheet';
 import type { ReviewOpener } from './store/ReviewOpener';
 import type { StoreOpener } from './store/StoreOpener';
@@ -89,4 +90,6 @@ export type PlatformServices = {
   readonly toasts: Toasts;
   /** The system's light or dark setting, and the app's choice handed back to it. */
   readonly appearance: SystemAppearance;
+  /** Whether the user points with a mouse or a trackpad. */
+  readonly pointer: PointerDevice;
 };

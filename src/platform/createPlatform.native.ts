@@ -3,6 +3,7 @@ import { createPlatformAds } from './ads/createPlatformAds.native';
 import { mobileAdsSdk } from './adsSdk/mobileAdsSdk.native';
 import { expoApplicationInfo } from './appInfo/expoApplicationInfo.native';
 import { reactNativeAppearance } from './appearance/reactNativeAppearance.native';
+import { touchPointer } from './pointer/touchPointer.native';
 import { reactNativePlatform } from './appPlatform/reactNativePlatform.native';
 import { expoAudioPlayerFactory } from './audio/expoAudioPlayerFactory';
 import { loadBuildSettings } from './buildSettings';
@@ -70,5 +71,6 @@ export function createPlatform({ adUnits, decodeRequest }: PlatformInputs): Plat
     shareSheet: reactNativeShare,
     toasts: toastMessage,
     appearance: reactNativeAppearance,
+    pointer: touchPointer,
   };
 }

@@ -5,6 +5,7 @@ import { createPlatformAds } from './ads/createPlatformAds';
 import { houseAdsSdk } from './adsSdk/houseAdsSdk.web';
 import { buildConfigAppInfo } from './appInfo/buildConfigAppInfo.web';
 import { browserAppearance } from './appearance/browserAppearance.web';
+import { mediaQueryPointer } from './pointer/mediaQueryPointer.web';
 import { browserPlatform } from './appPlatform/browserPlatform.web';
 import { expoAudioPlayerFactory } from './audio/expoAudioPlayerFactory';
 import { loadBuildSettings, type BuildSettings } from './buildSettings';
@@ -87,5 +88,6 @@ export function createPlatform({ adUnits, decodeRequest }: PlatformInputs): Plat
     shareSheet: webShare(),
     toasts: toastMessage,
     appearance: browserAppearance(),
+    pointer: mediaQueryPointer(),
   };
 }

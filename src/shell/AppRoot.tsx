@@ -5,6 +5,7 @@ import { useMemo, useRef } from 'react';
 import { AppServices } from '../platform/AppServices';
 import { dependencies } from '../core/DependencyRegistry';
 import { OverlayHost } from '../common/overlays';
+import { inColumn } from '../common/ScreenColumn';
 import { BlurTarget } from '../platform/blur/blurViews';
 import { SystemBarsRoot } from '../platform/systemBars/SystemBarsRoot';
 import { ToastHost } from '../platform/toast/ToastHost';
@@ -35,6 +36,12 @@ function navigationTheme({ dark, surfaces }: Palette): Theme {
     },
   };
 }
+
+/** The route table's screens, each but the full-width ones in its column. */
+const screens = routeTable.map((entry) => ({
+  ...entry,
+  screen: entry.fullWidth ? entry.screen : inColumn(entry.screen),
+}));
 
 const linking = linkingFor(
   routeTable.map((entry) => entry.name),
@@ -77,7 +84,7 @@ export function AppRoot({ flavor }: { flavor: FlavorConfig }) {
               headerStyle: { backgroundColor: palette.surfaces.header.background },
             }}
           >
-            {routeTable.map((entry) => (
+            {screens.map((entry) => (
               <Stack.Screen
                 key={entry.name}
                 name={entry.name}

@@ -18,11 +18,16 @@ type RouteEntry = {
   screen: ComponentType;
   /** The app bar's title; screens without one draw their own top. */
   title?: string;
+  /**
+   * The screen spans the window, keeping its own side margins (pageSideMargin); every other
+   * screen keeps to a centred column on a wide window (ScreenColumn).
+   */
+  fullWidth?: true;
 };
 
 export const routeTable: readonly RouteEntry[] = [
-  { name: Routes.splash, screen: SplashScreen },
-  { name: Routes.home, screen: HomeScreen },
+  { name: Routes.splash, screen: SplashScreen, fullWidth: true },
+  { name: Routes.home, screen: HomeScreen, fullWidth: true },
   {
     name: Routes.thaiLottery,
     screen: lazyScreen(() => import('./areas/archives'), 'ThaiLotteryScreen'),
@@ -62,11 +67,13 @@ export const routeTable: readonly RouteEntry[] = [
     name: Routes.twods,
     screen: lazyScreen(() => import('./areas/archives'), 'TwoDArchiveScreen'),
     title: '2D results',
+    fullWidth: true,
   },
   {
     name: Routes.threeds,
     screen: lazyScreen(() => import('./areas/archives'), 'ThreeDArchiveScreen'),
     title: '3D results',
+    fullWidth: true,
   },
   {
     name: Routes.taiwan2ds,

@@ -1,7 +1,8 @@
 // An archive screen's lifetime: its controller is built with the screen and started when the
 // screen opens; once the start is through, the bottom banner is requested. Closing the screen
 // closes both, so a pending fetch or a banner still loading changes nothing any more.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useColumnWidth } from '../../common/ScreenColumn';
 import { dependencies } from '../../core/DependencyRegistry';
 import { BannerFactory } from '../../engagement/ads/BannerFactory';
 import type { BannerBuilder, ScreenBanner } from '../../engagement/ads/ScreenBanner';
@@ -16,14 +17,16 @@ type ArchiveController = {
 /** How a screen asks for its banner: `loadOnce` keeps a loaded one, `reload` starts afresh. */
 type BannerRequest = 'loadOnce' | 'reload';
 
-const anchoredBanner: BannerBuilder = (onLoaded) =>
-  dependencies.find(BannerFactory).createAnchoredBanner(onLoaded);
-
 export function useArchiveScreen<C extends ArchiveController>(
   create: () => C,
   bannerRequest: BannerRequest,
 ): { controller: C; banner: ScreenBanner | undefined } {
   const [controller] = useState(create);
+  // In a column the banner is as wide as the column; otherwise as the screen.
+  const width = useRef<number | undefined>(undefined);
+  width.current = useColumnWidth();
+  const anchoredBanner: BannerBuilder = (onLoaded) =>
+    dependencies.find(BannerFactory).createAnchoredBanner(onLoaded, { width: width.current });
   const banner = useScreenBanner((opened) => {
     void controller.onInit().then(() => opened[bannerRequest](anchoredBanner));
   });

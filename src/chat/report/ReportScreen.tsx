@@ -3,7 +3,8 @@
 // address in the browser) it gives way to the chat.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useContentWidth } from '../../common/ScreenColumn';
 import { Logger } from '../../common/Logger';
 import { themedStyles } from '../../common/usePalette';
 import { useObservable } from '../../common/useObservable';
@@ -75,7 +76,7 @@ const REASONS: readonly [ReportReason, string][] = [
 ];
 
 export function ReportView({ controller }: { controller: ReportController }) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const message = controller.message;
   const reason = useObservable(controller.reason);
   const submitLabel = useObservable(controller.submitLabel);

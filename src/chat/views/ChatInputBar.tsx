@@ -1,12 +1,20 @@
 // The input bar: the message field (no copy, cut, paste or select-all menu) and the send
 // button, which is always enabled. It stays above the on-screen keyboard, and above the
-// navigation bar while the keyboard is down, reaching down behind either.
+// navigation bar while the keyboard is down, reaching down behind either. With a fine pointer
+// Enter sends and Shift+Enter starts a new line (enterSends); elsewhere Enter starts a line.
 import { MaterialIcons } from '../../common/icons';
-import { Pressable, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import { themedStyles, usePalette } from '../../common/usePalette';
 import type { Observable } from '../../common/Observable';
 import { useObservable } from '../../common/useObservable';
 import { bottomClearance, useSystemBarInsets } from '../../platform/systemBars/SystemBars';
+import { enterSends, type EnterKey } from '../enterSends';
 
 // The browser's own context menu (its copy, cut, paste, select all) stays shut as well; React
 // Native ignores the prop.
@@ -14,13 +22,24 @@ const noBrowserMenu = {
   onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
 };
 
-type Props = { readonly input: Observable<string>; readonly onSend: () => void };
+type Props = {
+  readonly input: Observable<string>;
+  readonly onSend: () => void;
+  /** Whether the user points with a mouse or a trackpad now. */
+  readonly finePointer: () => boolean;
+};
 
-export function ChatInputBar({ input, onSend }: Props) {
+export function ChatInputBar({ input, onSend, finePointer }: Props) {
   const text = useObservable(input);
   const clearance = bottomClearance(useSystemBarInsets());
   const styles = useStyles();
   const { sheet } = usePalette().surfaces;
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (!enterSends(event.nativeEvent as EnterKey, finePointer())) return;
+    // Neither a new line nor the field's own Enter handling.
+    event.preventDefault();
+    onSend();
+  };
   return (
     <View testID="chat-input-bar" style={[styles.bar, { paddingBottom: clearance }]}>
       <TextInput
@@ -33,6 +52,7 @@ export function ChatInputBar({ input, onSend }: Props) {
         contextMenuHidden
         {...noBrowserMenu}
         multiline
+        onKeyPress={onKeyPress}
       />
       <Pressable
         testID="send-button"

@@ -3,7 +3,8 @@
 // what its text draws to its own box. Memoised on the message's content, so a new snapshot
 // redraws only bubbles that changed.
 import { memo } from 'react';
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { useContentWidth } from '../../common/ScreenColumn';
 import { themedStyles } from '../../common/usePalette';
 import type { ListedMessage } from '../ChatMessage';
 import { shownText } from '../zawgyi/conversion';
@@ -18,7 +19,7 @@ type Props = {
 };
 
 function MessageBubbleView({ message, isMe, isUnicodeFont, onPress }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const styles = useStyles();
   return (
     <Pressable

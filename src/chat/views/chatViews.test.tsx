@@ -34,7 +34,7 @@ describe('ChatInputBar', () => {
   it('binds the field to the message input and offers no clipboard menu', () => {
     const input = new Observable('draft');
     const onSend = jest.fn();
-    render(<ChatInputBar input={input} onSend={onSend} />);
+    render(<ChatInputBar input={input} onSend={onSend} finePointer={() => false} />);
     const field = screen.getByTestId('message-input');
     expect(field.props.value).toBe('draft');
     expect(field.props.contextMenuHidden).toBe(true);
@@ -47,6 +47,26 @@ describe('ChatInputBar', () => {
     fireEvent.press(screen.getByTestId('send-button'));
     expect(onSend).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [true, 1, true],
+    [false, 0, false],
+  ])(
+    'with a fine pointer %p Enter sends %d times, taking the key from the field',
+    (fine, sent, taken) => {
+      const onSend = jest.fn();
+      render(
+        <ChatInputBar input={new Observable('hi')} onSend={onSend} finePointer={() => fine} />,
+      );
+      const preventDefault = jest.fn();
+      fireEvent(screen.getByTestId('message-input'), 'keyPress', {
+        nativeEvent: { key: 'Enter' },
+        preventDefault,
+      });
+      expect(onSend).toHaveBeenCalledTimes(sent);
+      expect(preventDefault.mock.calls.length > 0).toBe(taken);
+    },
+  );
 });
 
 describe('the acceptance panel', () => {

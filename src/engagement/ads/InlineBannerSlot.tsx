@@ -2,6 +2,7 @@
 // until the banner has loaded for the current orientation. `InlineBannerView` draws a banner
 // that the screen keeps (useInlineBanner); `InlineBannerSlot` is both in one.
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useContentWidth } from '../../common/ScreenColumn';
 import { useObservable } from '../../common/useObservable';
 import { BannerAdSurface } from '../../platform/ads/BannerAdSurface';
 import type { BannerFactory } from './BannerFactory';
@@ -25,7 +26,7 @@ export function InlineBannerView({
   slot: InlineBanner;
   placed?: boolean;
 }) {
-  const window = useWindowDimensions();
+  const window = { width: useContentWidth(), height: useWindowDimensions().height };
   const { banner } = useObservable(slot.state);
   if (banner === undefined) return null;
   const display = placed ? slot.display(window) : undefined;

@@ -39,7 +39,13 @@ function keyboard(event: 'keyboardDidShow' | 'keyboardDidHide', height: number) 
 
 describe('the system bar insets', () => {
   it('keep the chat input above the navigation bar, and above the keyboard while it is up', () => {
-    onPhone(<ChatInputBar input={new Observable('')} onSend={() => undefined} />);
+    onPhone(
+      <ChatInputBar
+        input={new Observable('')}
+        onSend={() => undefined}
+        finePointer={() => false}
+      />,
+    );
     expect(paddingBottom('chat-input-bar')).toBe(24);
     keyboard('keyboardDidShow', 280);
     expect(paddingBottom('chat-input-bar')).toBe(280 + 24);
@@ -71,7 +77,11 @@ describe('the system bar insets', () => {
   it('change nothing in the browser, where every inset is 0', () => {
     render(
       <FakeSystemBars insets={{}}>
-        <ChatInputBar input={new Observable('')} onSend={() => undefined} />
+        <ChatInputBar
+          input={new Observable('')}
+          onSend={() => undefined}
+          finePointer={() => false}
+        />
         <ArchiveBottomBar banner={undefined} />
       </FakeSystemBars>,
     );

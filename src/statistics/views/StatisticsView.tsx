@@ -1,5 +1,6 @@
 // The statistics screen: the 2D and 3D tabs, and the chosen tab's statistics.
-import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { useContentWidth } from '../../common/ScreenColumn';
 import { pageSideMargin } from '../../common/screenSize';
 import { themedStyles } from '../../common/usePalette';
 import { useObservable } from '../../common/useObservable';
@@ -17,7 +18,7 @@ const TABS: readonly { tab: StatisticsTab; label: string }[] = [
 
 export function StatisticsView({ controller }: { controller: StatisticsController }) {
   const tab = useObservable(controller.tab);
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const sideMargin = pageSideMargin(width);
   const chartWidth = width - 2 * sideMargin - 2 * CARD_PADDING;
   const styles = useStyles();

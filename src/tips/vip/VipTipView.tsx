@@ -1,6 +1,7 @@
 // The VIP card page: pictures and Thai texts around a gold-framed card whose right edge holds
 // the five scratch tiles, with the warranty stamp over it; the banner floats at the bottom.
-import { Image, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
+import { useContentWidth } from '../../common/ScreenColumn';
 import { themedStyles } from '../../common/usePalette';
 import { useObservable } from '../../common/useObservable';
 import { useSystemBarInsets } from '../../platform/systemBars/SystemBars';
@@ -17,7 +18,7 @@ const WARRANTY_TURN = '-0.3490658503988659rad';
 type Props = { controller: VipTipController; banner: ScreenBanner | undefined };
 
 export function VipTipView({ controller, banner }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const insets = useSystemBarInsets();
   const today = useObservable(controller.todayText);
   const numbers = useObservable(controller.vipNumbers);
