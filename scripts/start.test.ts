@@ -73,7 +73,12 @@ async function eventually<T>(
   return read();
 }
 
-describe.each(['SIGTERM', 'SIGINT'] as const)('npm start, stopped by %s', (signal) => {
+// Ctrl+C in a terminal sends SIGINT to every process of the foreground group at once.
+describe.each([
+  ['SIGTERM to the npm process', 'SIGTERM', 'npm'],
+  ['SIGINT to the npm process', 'SIGINT', 'npm'],
+  ['Ctrl+C', 'SIGINT', 'group'],
+] as const)('npm start, stopped by %s', (_how, signal, to) => {
   let dir: string;
   let npm: ChildProcess | undefined;
   let stackProcesses: number[] = [];
@@ -122,7 +127,7 @@ describe.each(['SIGTERM', 'SIGINT'] as const)('npm start, stopped by %s', (signa
     stackProcesses = descendantsOf(npm.pid as number);
     expect(stackProcesses.length).toBeGreaterThan(0);
 
-    process.kill(npm.pid as number, signal);
+    process.kill(to === 'npm' ? (npm.pid as number) : -(npm.pid as number), signal);
     const [code] = (await exited) as [number | null];
 
     expect(output).toContain(`${signal}: stopping`);
