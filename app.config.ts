@@ -7,6 +7,12 @@ import { projectEnv } from './config/projectEnv';
 // malformed stops here with a message naming each one.
 const settings = readSettingValues(projectEnv());
 
+// Production bundles are tree-shaken (Expo's graph optimisation drops every export nothing
+// imports). Expo CLI reads these switches when it bundles, after it has read this file, in every
+// command that bundles: web and Android exports and the release build's bundle step alike.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 // The app follows the phone's dark setting, or the theme chosen in its settings: the system's
 // own dialogs (date picker, alerts drawn by the app's DayNight theme) follow AppCompat's night
 // mode, which expo-system-ui starts from this value and the theme row then sets.

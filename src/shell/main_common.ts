@@ -98,6 +98,8 @@ export async function mainCommon(
   });
 
   await progress.step('registrations', () => {
+    // Its worker loads while the rest of start-up runs: the splash's first decode finds it ready.
+    platform.backgroundDecoder.warmUp();
     dependencies.put(BackgroundDecoder, platform.backgroundDecoder);
     const api = dependencies.put(ApiClient, resultsApiClient(platform));
     // The repositories' answers, kept on the device per backend; the index is read from here on.

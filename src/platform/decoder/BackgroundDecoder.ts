@@ -14,6 +14,11 @@ export abstract class BackgroundDecoder {
    * use of the mapping's group (so that a feature's mappings stay out of the start-up script).
    */
   abstract decodeWith<T>(mapping: ScriptMapping<T>, json: unknown): Promise<T>;
+  /**
+   * Starts what the decodes run on (a worker loads and compiles its script), so that the first
+   * decode does not wait for it; it runs alongside whatever the caller does next.
+   */
+  abstract warmUp(): void;
 }
 
 /** A decoder failure that is not a mapping type error (a worker that died, an unknown name). */

@@ -3,7 +3,7 @@
 // runtime with the request; errors come back as a DecodeResponse (error objects lose their class
 // on the way) and are raised again as JsonTypeError on this side.
 //
-// One runtime, created on the first decode and then kept: a runtime is a whole VM and worklets
+// One runtime, created when start-up warms the decoder (or on the first decode) and then kept: a runtime is a whole VM and worklets
 // cannot dispose of one, so one per decode would leak. The mappings are pure, so consecutive
 // decodes share nothing but the VM.
 import {
@@ -30,6 +30,10 @@ class WorkletBackgroundDecoder implements BackgroundDecoder {
   async decodeWith<T>(mapping: ScriptMapping<T>, json: unknown): Promise<T> {
     const response = await runOnRuntimeAsync(this.started(), runMapping, mapping.map, json);
     return settleDecodeResponse(response) as T;
+  }
+
+  warmUp(): void {
+    this.started();
   }
 
   private started(): WorkletRuntime {

@@ -15,4 +15,7 @@ export class InlineBackgroundDecoder implements BackgroundDecoder {
   async decodeWith<T>(mapping: ScriptMapping<T>, json: unknown): Promise<T> {
     return mapping.map(json);
   }
+
+  /** Nothing to start: the calling thread is there. */
+  warmUp(): void {}
 }

@@ -67,6 +67,17 @@ describe('decoding on one kept worker', () => {
     expect(workers[0]!.closed).toBe(false);
   });
 
+  it('starts the worker when warmed up, once, and decodes on it', async () => {
+    const decoder = new WorkerDecoder(spawn);
+    decoder.warmUp();
+    decoder.warmUp();
+    expect(workers).toHaveLength(1);
+    const decoded = decoder.decode('live', live.json);
+    workers[0]!.answer();
+    await expect(decoded).resolves.toEqual(live.records);
+    expect(workers).toHaveLength(1);
+  });
+
   it('gives overlapping decodes their own answers when they come back out of order', async () => {
     const decoder = new WorkerDecoder(spawn);
     const decodes = [

@@ -1,4 +1,4 @@
-// BackgroundDecoder over one long-lived worker: started on the first decode, it serves every
+// BackgroundDecoder over one long-lived worker: started by warmUp or the first decode, it serves every
 // decode after it, each request numbered so that overlapping decodes get their own answers.
 // A worker that fails (a load or script error, an unreadable answer, an exit, or no answer in
 // DECODE_TIMEOUT_MS) is ended, every decode waiting on it is rejected with that failure, and the
@@ -93,6 +93,11 @@ export class WorkerDecoder implements BackgroundDecoder {
         reject(error);
       }
     });
+  }
+
+  /** Starts the worker unless one runs, so that it has loaded its script by the first decode. */
+  warmUp(): void {
+    if (this.worker === null) this.start();
   }
 
   /** Ends the worker, failing what waits on it; the next decode starts another. */
