@@ -27,6 +27,9 @@ export type StatisticsDeps = {
   logger?: Logger;
 };
 
+/** The period and session the 2D tab shows. */
+export type TwoDChoice = { readonly period: Period; readonly session: SessionChoice };
+
 export const DEFAULT_PERIOD: Period = 90;
 export const DEFAULT_SESSION: SessionChoice = 'both';
 
@@ -35,7 +38,7 @@ export class StatisticsController {
   readonly twoD = new Observable<Loadable<TwoDStatistics>>(PENDING);
   readonly threeD = new Observable<Loadable<ThreeDStatistics>>(PENDING);
   /** The period and session the 2D tab shows (twoDView.ts picks their tables). */
-  readonly twoDChoice = new Observable<{ period: Period; session: SessionChoice }>({
+  readonly twoDChoice = new Observable<TwoDChoice>({
     period: DEFAULT_PERIOD,
     session: DEFAULT_SESSION,
   });
@@ -102,7 +105,7 @@ export class StatisticsController {
     this.closed = true;
   }
 
-  private choose(choice: { period: Period; session: SessionChoice }): void {
+  private choose(choice: TwoDChoice): void {
     this.twoDChoice.set(choice);
     this.showTwoD();
   }

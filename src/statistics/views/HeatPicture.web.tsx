@@ -7,6 +7,7 @@ import { cellLook, describeHeat, type HeatPictureProps, type HeatTable } from '.
 /** The font React Native Web gives its texts. */
 const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
+/** Draws the cells, then their numbers, then their counts: few changes of font and colour. */
 function draw(
   context: CanvasRenderingContext2D,
   table: HeatTable | undefined,
@@ -14,24 +15,34 @@ function draw(
   palette: Palette,
 ) {
   const cell = size / DIGITS.length;
-  context.clearRect(0, 0, size, size);
-  context.textAlign = 'center';
-  context.textBaseline = 'alphabetic';
-  PAIRS.forEach((number, index) => {
-    const x = (index % DIGITS.length) * cell;
-    const y = Math.floor(index / DIGITS.length) * cell;
+  const cells = PAIRS.map((number, index) => {
     const count = table?.counts[index] ?? 0;
-    const look = cellLook(count, table?.highestCount ?? 0, palette);
-    context.fillStyle = palette.surfaces.heat.lines.box;
-    context.fillRect(x + 1, y + 1, cell - 2, cell - 2);
+    return {
+      number,
+      count: String(count),
+      x: (index % DIGITS.length) * cell,
+      y: Math.floor(index / DIGITS.length) * cell,
+      look: cellLook(count, table?.highestCount ?? 0, palette),
+    };
+  });
+  context.clearRect(0, 0, size, size);
+  context.fillStyle = palette.surfaces.heat.lines.box;
+  for (const { x, y } of cells) context.fillRect(x + 1, y + 1, cell - 2, cell - 2);
+  for (const { x, y, look } of cells) {
     context.fillStyle = look.background;
     context.fillRect(x + 1, y + 1, cell - 2, cell - 2);
-    context.fillStyle = look.text;
-    context.font = `9px ${SYSTEM_FONT}`;
-    context.fillText(number, x + cell / 2, y + cell / 2 - 3);
-    context.font = `bold 13px ${SYSTEM_FONT}`;
-    context.fillText(String(count), x + cell / 2, y + cell / 2 + 11);
-  });
+  }
+  context.textAlign = 'center';
+  context.textBaseline = 'alphabetic';
+  const texts = (font: string, text: (each: (typeof cells)[number]) => string, dy: number) => {
+    context.font = font;
+    for (const each of cells) {
+      context.fillStyle = each.look.text;
+      context.fillText(text(each), each.x + cell / 2, each.y + cell / 2 + dy);
+    }
+  };
+  texts(`9px ${SYSTEM_FONT}`, (each) => each.number, -3);
+  texts(`bold 13px ${SYSTEM_FONT}`, (each) => each.count, 11);
 }
 
 /**

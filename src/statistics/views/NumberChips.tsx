@@ -20,14 +20,18 @@ const NOTE_LINE = 14;
 
 /** Ranked numbers; each chip's texts follow what is shown on their own (see LiveText). */
 function NumberChipsOf<S>({ shown, chipsOf, slots, testID }: Props<S>) {
-  const selectors = useMemo(
-    () =>
-      Array.from({ length: slots }, (_, slot) => ({
-        number: (value: S) => chipsOf(value)[slot]?.number ?? '',
-        note: (value: S) => chipsOf(value)[slot]?.note ?? '',
-      })),
-    [chipsOf, slots],
-  );
+  const selectors = useMemo(() => {
+    // Every slot's two texts read the chips of the same shown value: made once per value.
+    let last: { value: S; chips: readonly Chip[] } | undefined;
+    const chipsNow = (value: S) =>
+      last !== undefined && last.value === value
+        ? last.chips
+        : (last = { value, chips: chipsOf(value) }).chips;
+    return Array.from({ length: slots }, (_, slot) => ({
+      number: (value: S) => chipsNow(value)[slot]?.number ?? '',
+      note: (value: S) => chipsNow(value)[slot]?.note ?? '',
+    }));
+  }, [chipsOf, slots]);
   const styles = useStyles();
   return (
     <View testID={testID} style={styles.wrap}>

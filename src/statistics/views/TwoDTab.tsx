@@ -5,8 +5,9 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useObservable } from '../../common/useObservable';
+import { useSelection } from '../../live/views/useSelection';
 import { PAIRS } from '../numberTables';
-import type { StatisticsController } from '../StatisticsController';
+import type { StatisticsController, TwoDChoice } from '../StatisticsController';
 import {
   PERIOD_LABELS,
   SESSION_LABELS,
@@ -68,7 +69,6 @@ const DIGIT_CHARTS: readonly DigitChart<Shown>[] = [
 
 export function TwoDTab({ controller, sideMargin, chartWidth }: Props) {
   const loadable = useObservable(controller.twoD);
-  const choice = useObservable(controller.twoDChoice);
   useNumberDetail(controller);
   return (
     <StatisticsBody
@@ -81,26 +81,40 @@ export function TwoDTab({ controller, sideMargin, chartWidth }: Props) {
           testID="stats-2d"
           contentContainerStyle={[styles.content, { paddingHorizontal: sideMargin }]}
         >
-          <ChoiceRow
-            choices={PERIODS}
-            chosen={choice.period}
-            labelOf={periodLabel}
-            onChoose={controller.choosePeriod}
-            testID="stats-period"
-          />
-          <ChoiceRow
-            choices={SESSION_CHOICES}
-            chosen={choice.session}
-            labelOf={sessionLabel}
-            onChoose={controller.chooseSession}
-            testID="stats-session"
-          />
+          <Choosers controller={controller} />
           <TwoDFigures controller={controller} chartWidth={chartWidth} />
         </ScrollView>
       )}
     </StatisticsBody>
   );
 }
+
+const periodOf = (choice: TwoDChoice) => choice.period;
+const sessionOf = (choice: TwoDChoice) => choice.session;
+
+/** The two choosers: each redraws when its own choice changes, and nothing around them does. */
+const Choosers = memo(function Choosers({ controller }: { controller: StatisticsController }) {
+  const period = useSelection(controller.twoDChoice, periodOf);
+  const session = useSelection(controller.twoDChoice, sessionOf);
+  return (
+    <>
+      <ChoiceRow
+        choices={PERIODS}
+        chosen={period}
+        labelOf={periodLabel}
+        onChoose={controller.choosePeriod}
+        testID="stats-period"
+      />
+      <ChoiceRow
+        choices={SESSION_CHOICES}
+        chosen={session}
+        labelOf={sessionLabel}
+        onChoose={controller.chooseSession}
+        testID="stats-session"
+      />
+    </>
+  );
+});
 
 const TwoDFigures = memo(function TwoDFigures({
   controller,
