@@ -2,8 +2,10 @@
 // SIGTERM, which stop it cleanly (a second one stops it at once). Its settings are in
 // process.env, with the project's .env files loaded (config/projectEnv.js): the access token is
 // RESULTS_API_TOKEN, else the local default. Everything the stack says goes through one pino
-// logger at --log-level: these lines, the server's and the result alerts notifier's.
+// logger at --log-level: these lines, the server's and the result alerts notifier's. At a
+// terminal its lines are written for a person to read; piped, they are pino's JSON lines.
 import pino from 'pino';
+import pretty from 'pino-pretty';
 import { localStackToken } from '../config/buildSettings';
 import { Logger } from '../src/common/Logger';
 import { simulatorClock, startServer } from './app';
@@ -13,7 +15,9 @@ import { startStackResultAlerts } from './resultAlerts/stackResultAlerts';
 import { moveDataFolderAside } from './store/dataFolder';
 import { webBuildTokenProblem } from './webBuildToken';
 
-export const stackLog = pino();
+export const stackLog = process.stdout.isTTY
+  ? pino(pretty({ sync: true, translateTime: 'SYS:HH:MM:ss', ignore: 'pid,hostname' }))
+  : pino();
 
 export async function runStack(argv: readonly string[]): Promise<void> {
   const log = stackLog;
