@@ -24,6 +24,7 @@ export const MATERIAL_GLYPHS = {
   refresh: 0xe5d5,
   search: 0xe8b6,
   send: 0xe163,
+  share: 0xe80d,
   star: 0xe838,
   sync: 0xe627,
   warning: 0xe002,

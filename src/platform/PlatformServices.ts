@@ -25,6 +25,7 @@ import type { PageSplash } from './pageSplash/PageSplash';
 import type { ProviderSignIn } from './signIn/ProviderSignIn';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { ScheduledNotifications } from './notifications/ScheduledNotifications';
+import type { PictureShare } from './pictureShare/PictureShare';
 import type { PlayServices } from './playServices/PlayServices';
 import type { PointerDevice } from './pointer/PointerDevice';
 import type { ShareSheet } from './share/ShareSheet';
@@ -92,4 +93,6 @@ export type PlatformServices = {
   readonly appearance: SystemAppearance;
   /** Whether the user points with a mouse or a trackpad. */
   readonly pointer: PointerDevice;
+  /** A view as a picture, to the share sheet. */
+  readonly pictureShare: PictureShare;
 };

@@ -4,6 +4,7 @@ import { mobileAdsSdk } from './adsSdk/mobileAdsSdk.native';
 import { expoApplicationInfo } from './appInfo/expoApplicationInfo.native';
 import { reactNativeAppearance } from './appearance/reactNativeAppearance.native';
 import { touchPointer } from './pointer/touchPointer.native';
+import { viewShotPictureShare } from './pictureShare/viewShotPictureShare.native';
 import { reactNativePlatform } from './appPlatform/reactNativePlatform.native';
 import { expoAudioPlayerFactory } from './audio/expoAudioPlayerFactory';
 import { loadBuildSettings } from './buildSettings';
@@ -72,5 +73,6 @@ export function createPlatform({ adUnits, decodeRequest }: PlatformInputs): Plat
     toasts: toastMessage,
     appearance: reactNativeAppearance,
     pointer: touchPointer,
+    pictureShare: viewShotPictureShare,
   };
 }

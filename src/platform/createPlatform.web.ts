@@ -6,6 +6,7 @@ import { houseAdsSdk } from './adsSdk/houseAdsSdk.web';
 import { buildConfigAppInfo } from './appInfo/buildConfigAppInfo.web';
 import { browserAppearance } from './appearance/browserAppearance.web';
 import { mediaQueryPointer } from './pointer/mediaQueryPointer.web';
+import { domPictureShare } from './pictureShare/domPictureShare.web';
 import { browserPlatform } from './appPlatform/browserPlatform.web';
 import { expoAudioPlayerFactory } from './audio/expoAudioPlayerFactory';
 import { loadBuildSettings, type BuildSettings } from './buildSettings';
@@ -89,5 +90,6 @@ export function createPlatform({ adUnits, decodeRequest }: PlatformInputs): Plat
     toasts: toastMessage,
     appearance: browserAppearance(),
     pointer: mediaQueryPointer(),
+    pictureShare: domPictureShare(),
   };
 }

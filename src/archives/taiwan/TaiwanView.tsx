@@ -1,6 +1,8 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { TaiwanResult } from '../../backend/records/TaiwanResult';
+import { usePalette } from '../../common/usePalette';
+import { ShareButton } from '../../sharing/ShareButton';
 import { useObservable } from '../../common/useObservable';
 import type { ScreenBanner } from '../../engagement/ads/ScreenBanner';
 import { BoardCard } from '../../live/views/BoardCard';
@@ -68,6 +70,7 @@ export function TaiwanView({ controller, banner }: Props) {
 }
 
 function ResultRow({ row, last }: { row: TaiwanResult; last: boolean }) {
+  const { board } = usePalette().surfaces;
   return (
     <View style={[styles.row, last ? styles.lastRow : null]}>
       <BoardCard>
@@ -80,6 +83,13 @@ function ResultRow({ row, last }: { row: TaiwanResult; last: boolean }) {
             highlighted
           />
         </View>
+        <View style={styles.share}>
+          <ShareButton
+            testID="taiwan-share"
+            color={board.text.primary}
+            onShare={(sharing) => sharing.shareTaiwan(row)}
+          />
+        </View>
       </BoardCard>
     </View>
   );
@@ -87,6 +97,7 @@ function ResultRow({ row, last }: { row: TaiwanResult; last: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  share: { position: 'absolute', top: 4, right: 4 },
   header: { marginBottom: besideBoardCard(8, 1) },
   status: { paddingTop: 24 },
   keptRows: { marginTop: 8 },

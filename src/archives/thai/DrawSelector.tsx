@@ -1,7 +1,7 @@
-// The draw selector row: a drop-down of the draw ids on the left, and on the right the arrows
-// to the next (older, left arrow) and the previous (right arrow) draw.
+// The draw selector row: a drop-down of the draw ids on the left, and on the right the draw's
+// share and the arrows to the next (older, left arrow) and the previous (right arrow) draw.
 import { MaterialIcons } from '../../common/icons';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BackSteps } from '../../common/overlays';
 import { themedStyles, usePalette } from '../../common/usePalette';
@@ -17,6 +17,8 @@ type Props = {
   hasPrevious: boolean;
   onNext: () => void;
   onPrevious: () => void;
+  /** The shown draw's share, left of the arrows. */
+  share: ReactNode;
 };
 
 const DROP_DOWN_WIDTH = 130;
@@ -25,7 +27,8 @@ const OPTION_HEIGHT = 44;
 type Anchor = { x: number; y: number };
 
 export function DrawSelector(props: Props) {
-  const { backSteps, ids, selectedId, onChoose, hasNext, hasPrevious, onNext, onPrevious } = props;
+  const { backSteps, ids, selectedId, onChoose, hasNext, hasPrevious, onNext, onPrevious, share } =
+    props;
   const button = useRef<View>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   // Where the menu hangs, once the button has been measured; hidden until then.
@@ -61,6 +64,7 @@ export function DrawSelector(props: Props) {
         <MaterialIcons name="arrow-drop-down" size={24} color={sheet.large.icon} />
       </Pressable>
       <View style={styles.arrows}>
+        {share}
         <ArrowButton testID="draw-next" icon="arrow-back-ios" enabled={hasNext} onPress={onNext} />
         <ArrowButton
           testID="draw-previous"

@@ -6,7 +6,8 @@ import { FlatList, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BackSteps } from '../../common/overlays';
 import { useBackStep } from '../../common/useBackStep';
-import { themedStyles } from '../../common/usePalette';
+import { themedStyles, usePalette } from '../../common/usePalette';
+import { ShareButton } from '../../sharing/ShareButton';
 import type { BannerFactory } from '../../engagement/ads/BannerFactory';
 import { InlineBannerSlot } from '../../engagement/ads/InlineBannerSlot';
 import { DrawSelector } from './DrawSelector';
@@ -32,6 +33,7 @@ export function ThaiDrawView({ disclaimer, banners, backSteps }: Props) {
   const [ticket, setTicket] = useState('');
   const [verdict, setVerdict] = useState<TicketVerdict>();
   const styles = useStyles();
+  const { page } = usePalette().surfaces;
   const draw = useAtomValue(selectedDrawAtom);
   const ids = useAtomValue(drawIdsAtom);
   const selectedId = useAtomValue(selectedDrawIdAtom);
@@ -76,6 +78,15 @@ export function ThaiDrawView({ disclaimer, banners, backSteps }: Props) {
           hasPrevious={hasPrevious}
           onNext={showNext}
           onPrevious={showPrevious}
+          share={
+            draw && (
+              <ShareButton
+                testID="thai-share"
+                color={page.large.accent}
+                onShare={(sharing) => sharing.shareThaiDraw(draw)}
+              />
+            )
+          }
         />
       </View>
       <View style={styles.panel}>

@@ -1,7 +1,8 @@
 import { Text, View } from 'react-native';
 import type { ThreeDResult } from '../../backend/records/ThreeDResult';
 import { FavouriteMark } from '../../common/FavouriteMark';
-import { themedStyles } from '../../common/usePalette';
+import { themedStyles, usePalette } from '../../common/usePalette';
+import { ShareButton } from '../../sharing/ShareButton';
 import { BoardCard } from '../../live/views/BoardCard';
 import { LabelledFigure } from '../common/LabelledFigure';
 
@@ -21,6 +22,7 @@ export function LatestDrawRow({ draw }: { draw: ThreeDResult }) {
           {draw.date}
         </Text>
       </View>
+      <DrawShare draw={draw} />
     </BoardCard>
   );
 }
@@ -37,7 +39,23 @@ export function DrawRow({ draw }: { draw: ThreeDResult }) {
           <FavouriteMark kind="threeD" figure={draw.result} style={styles.rowMark} />
         </View>
       </View>
+      <DrawShare draw={draw} />
     </BoardCard>
+  );
+}
+
+/** The draw's share, in the card's top right corner. */
+function DrawShare({ draw }: { draw: ThreeDResult }) {
+  const styles = useStyles();
+  const { board } = usePalette().surfaces;
+  return (
+    <View style={styles.share}>
+      <ShareButton
+        testID="threed-share"
+        color={board.text.primary}
+        onShare={(sharing) => sharing.shareThreeD(draw)}
+      />
+    </View>
   );
 }
 
@@ -48,4 +66,5 @@ const useStyles = themedStyles(({ surfaces: { board } }) => ({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   latestMark: { right: -22, top: 18 },
   rowMark: { right: -20, bottom: 8 },
+  share: { position: 'absolute', top: 4, right: 4 },
 }));

@@ -4,6 +4,8 @@ import { MaterialIcons } from '../../common/icons';
 import { themedStyles, usePalette } from '../../common/usePalette';
 import { useObservable } from '../../common/useObservable';
 import { SavedAgeLine } from '../../keptAnswers/views/SavedAgeLine';
+import { ShareButton } from '../../sharing/ShareButton';
+import { useSelection } from './useSelection';
 import { LiveText } from './LiveText';
 import { bigFigure } from '../boardTexts';
 import type { HomeController } from '../HomeController';
@@ -26,6 +28,7 @@ export const LiveHeader = memo(function LiveHeader({ controller }: { controller:
         <UpdatedLine controller={controller} />
       </View>
       <BoardAgeLine controller={controller} />
+      <BoardShare controller={controller} />
     </View>
   );
 });
@@ -98,6 +101,29 @@ function UpdatedLine({ controller }: Part) {
 
 const updatedTime = (live: LiveResult) => live.live_datetime;
 
+const hasDay = (live: LiveResult) => live.live_datetime !== '';
+
+/**
+ * The share of the day's finished results: offered once a snapshot has come and while no
+ * session is open (the sessions' own results, never the running figures, go on the picture).
+ */
+function BoardShare({ controller }: Part) {
+  const isOpen = useObservable(controller.isOpen);
+  const dated = useSelection(controller.live, hasDay);
+  const styles = useStyles();
+  const { header } = usePalette().surfaces;
+  if (isOpen || !dated) return null;
+  return (
+    <View style={styles.share}>
+      <ShareButton
+        testID="board-share"
+        color={header.large.title}
+        onShare={(sharing) => sharing.shareBoard(controller.live.get())}
+      />
+    </View>
+  );
+}
+
 /** Under "Updated:", while the snapshot on display is a kept one or an old one. */
 function BoardAgeLine({ controller }: Part) {
   const savedAt = useObservable(controller.age.savedAt);
@@ -135,6 +161,7 @@ const useStyles = themedStyles(({ surfaces: { header } }) => ({
     minHeight: BIG_FIGURE_LINE_HEIGHT,
   },
   updatedRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  share: { position: 'absolute', right: 12, bottom: 8 },
   updated: { color: header.text.title, fontSize: 16, fontStyle: 'italic' },
   savedAge: { color: header.text.figure, marginTop: 2 },
 }));
