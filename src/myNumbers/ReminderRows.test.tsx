@@ -11,14 +11,17 @@ import { deviceStore, recordingLogger } from './testing/myNumbersFixtures';
 
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
-function open(timing: FakeScheduledNotifications['timing']) {
+function open(
+  timing: FakeScheduledNotifications['timing'],
+  fetchHolidays: () => Promise<readonly string[]> = async () => [],
+) {
   const { store } = deviceStore();
   const scheduled = new FakeScheduledNotifications();
   scheduled.timing = timing;
   const scheduler = new ReminderScheduler({
     store,
     scheduled,
-    fetchHolidays: async () => [],
+    fetchHolidays,
     details: REMINDER_DETAILS,
     timers: {
       now: () => Date.parse('2026-12-21T09:00:00+07:00'),
@@ -68,4 +71,16 @@ it('offers no setting where there is none', async () => {
   open('built-in');
   await settle();
   expect(screen.queryByTestId('reminder-exact-setting')).toBeNull();
+});
+
+it('names no next reminder until the plan for the chosen lead is made', async () => {
+  let answer: (holidays: readonly string[]) => void = () => undefined;
+  const holidays = new Promise<readonly string[]>((resolve) => (answer = resolve));
+  open('granted', () => holidays);
+  fireEvent.press(screen.getByTestId('reminder-twod-5'));
+  await settle();
+  expect(screen.queryByTestId('reminder-next')).toBeNull();
+  answer([]);
+  await settle();
+  expect(screen.getByTestId('reminder-next').props.children).toMatch(/^Next reminder: Mon 21 Dec /);
 });

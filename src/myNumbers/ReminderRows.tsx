@@ -20,7 +20,9 @@ export function ReminderRows() {
   const store = dependencies.find(MyNumbersStore);
   const scheduler = dependencies.find(ReminderScheduler);
   const settings = useObservable(store.reminders);
-  const { timing, next } = useObservable(scheduler.state);
+  const { timing, plannedFor, next } = useObservable(scheduler.state);
+  // Until the plan for the rows as shown is made (it may wait for the holidays), no next line.
+  const planned = plannedFor?.twoD === settings.twoD && plannedFor.thai === settings.thai;
   const { scheduled } = scheduler;
   const styles = useStyles();
   useEffect(() => void scheduler.refresh(), [scheduler]);
@@ -41,7 +43,7 @@ export function ReminderRows() {
         lead={settings.thai}
         onChange={(thai) => change({ thai })}
       />
-      {on && (
+      {on && planned && (
         <Text testID="reminder-next" style={styles.note}>
           {next
             ? `Next reminder: ${deviceTimeText(next.at)}, your time`

@@ -34,6 +34,8 @@ export type ReminderSchedulerDeps = {
 
 export type ReminderState = {
   readonly timing: ExactTiming;
+  /** The settings the last plan was made for; undefined before the first plan. */
+  readonly plannedFor: ReminderSettings | undefined;
   /** The next reminder planned, if any. */
   readonly next: PlannedReminder | undefined;
 };
@@ -42,7 +44,11 @@ const sameList = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((date, i) => date === b[i]);
 
 export class ReminderScheduler {
-  readonly state = new Observable<ReminderState>({ timing: 'built-in', next: undefined });
+  readonly state = new Observable<ReminderState>({
+    timing: 'built-in',
+    plannedFor: undefined,
+    next: undefined,
+  });
   private running: Promise<void> = Promise.resolve();
   private timer: unknown;
   private readonly timers: Timers;
@@ -106,7 +112,7 @@ export class ReminderScheduler {
       }
       await store.storeReminderPlan(fingerprint);
     }
-    this.state.set({ timing, next: plan[0] });
+    this.state.set({ timing, plannedFor: settings, next: plan[0] });
     this.scheduleNextRefresh();
   }
 
