@@ -22,8 +22,16 @@ async function openHome(page: Page, path = '/'): Promise<void> {
 describe('splash and home', () => {
   test('the splash shows the version, then the home screen replaces it', async () => {
     const page = await phonePage(browser);
+    // The splash lasts as long as the first board's fetch: held here until the version is read.
+    let answer: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/live/2d/info', async (route) => {
+      await released;
+      await route.continue();
+    });
     await page.goto(stack.url + '/');
     assert.equal(await textOf(page, 'splash-version'), 'Version: 1.0.0');
+    answer();
     await page.getByTestId('home').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('splash').count(), 0);
     assert.equal(new URL(page.url()).pathname, '/home');
