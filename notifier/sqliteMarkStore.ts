@@ -3,8 +3,8 @@
 // other's claims at once. An existing file is checked before use: an empty, damaged or
 // unreadable one (or a folder in its place) stops the start with DamagedMarksFile rather than
 // being made afresh, which would send the day's alerts again unannounced.
-import { statSync } from 'node:fs';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
+import { openCheckedSqliteFile } from './checkedSqliteFile';
 import { CLAIM_LEASE_MS, type ClaimOutcome, type MarkStore } from './MarkStore';
 
 const SCHEMA = `
@@ -34,42 +34,13 @@ export class DamagedMarksFile extends Error {
   }
 }
 
-/** What is at the path: nothing, a folder, or a file of its size. */
-function whatIsAt(file: string): { folder: boolean; size: number } | undefined {
-  try {
-    const stat = statSync(file);
-    return { folder: stat.isDirectory(), size: stat.size };
-  } catch {
-    return undefined;
-  }
-}
-
 /** Opens the marks file with its table, creating it when there is none. */
 function openMarksFile(file: string): Database.Database {
-  const found = whatIsAt(file);
-  if (found?.folder) throw new DamagedMarksFile(file, 'is a folder, not a file');
-  if (found?.size === 0) throw new DamagedMarksFile(file, 'is empty');
-  let db: Database.Database;
-  try {
-    db = new Database(file);
-  } catch (error) {
-    throw new DamagedMarksFile(file, `cannot be opened (${(error as Error).message})`);
-  }
-  try {
-    if (found !== undefined) {
-      const findings = db.pragma('quick_check(5)', { simple: false }) as { quick_check: string }[];
-      const check = findings.map((row) => row.quick_check).join('; ');
-      if (check !== 'ok') throw new DamagedMarksFile(file, `is damaged (${check})`);
-    }
-    db.pragma('journal_mode = WAL');
-    db.pragma('busy_timeout = 5000');
-    db.exec(SCHEMA);
-    return db;
-  } catch (error) {
-    db.close();
-    if (error instanceof DamagedMarksFile) throw error;
-    throw new DamagedMarksFile(file, `cannot be read (${(error as Error).message})`);
-  }
+  return openCheckedSqliteFile(file, {
+    damaged: (problem) => new DamagedMarksFile(file, problem),
+    pragmas: ['journal_mode = WAL', 'busy_timeout = 5000'],
+    schema: SCHEMA,
+  });
 }
 
 export class SqliteMarkStore implements MarkStore {

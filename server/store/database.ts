@@ -2,9 +2,10 @@
 // admin tool, a second look with the sqlite3 shell) never block the server. An existing file is
 // checked before use: an empty, truncated or damaged one stops the start with a DamagedDatabase
 // error rather than being seeded afresh over the chat, users and settings it held.
-import Database from 'better-sqlite3';
-import { mkdirSync, statSync } from 'node:fs';
+import type Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { openCheckedSqliteFile } from '../../notifier/checkedSqliteFile';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
@@ -51,46 +52,6 @@ class DamagedDatabase extends Error {
   }
 }
 
-/** What is at the path: nothing, a folder, or a file of its size. */
-function whatIsAt(file: string): { folder: boolean; size: number } | undefined {
-  try {
-    const stat = statSync(file);
-    return { folder: stat.isDirectory(), size: stat.size };
-  } catch {
-    return undefined;
-  }
-}
-
-/** quick_check's findings, or "ok". */
-function quickCheck(db: Database.Database): string {
-  const findings = db.pragma('quick_check(5)', { simple: false }) as { quick_check: string }[];
-  return findings.map((row) => row.quick_check).join('; ');
-}
-
-function open(file: string, exists: boolean): Database.Database {
-  let db: Database.Database;
-  try {
-    db = new Database(file);
-  } catch (error) {
-    throw new DamagedDatabase(file, `cannot be opened (${String((error as Error).message)})`);
-  }
-  try {
-    if (exists) {
-      const check = quickCheck(db);
-      if (check !== 'ok') throw new DamagedDatabase(file, `is damaged (${check})`);
-    }
-    db.pragma('journal_mode = WAL');
-    db.pragma('synchronous = NORMAL');
-    db.pragma('busy_timeout = 5000');
-    db.exec(SCHEMA);
-    return db;
-  } catch (error) {
-    db.close();
-    if (error instanceof DamagedDatabase) throw error;
-    throw new DamagedDatabase(file, `cannot be read (${String((error as Error).message)})`);
-  }
-}
-
 /**
  * Opens `dataDir/results.sqlite` with the results tables, creating it in a new folder; an
  * existing file must pass SQLite's quick check.
@@ -98,8 +59,9 @@ function open(file: string, exists: boolean): Database.Database {
 export function openResultsDatabase(dataDir: string): Database.Database {
   mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, DATABASE_FILE);
-  const found = whatIsAt(file);
-  if (found?.folder) throw new DamagedDatabase(file, 'is a folder, not a file');
-  if (found?.size === 0) throw new DamagedDatabase(file, 'is empty');
-  return open(file, found !== undefined);
+  return openCheckedSqliteFile(file, {
+    damaged: (problem) => new DamagedDatabase(file, problem),
+    pragmas: ['journal_mode = WAL', 'synchronous = NORMAL', 'busy_timeout = 5000'],
+    schema: SCHEMA,
+  });
 }

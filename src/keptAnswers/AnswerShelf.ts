@@ -17,6 +17,7 @@
 import { Logger } from '../common/Logger';
 import { Observable } from '../common/Observable';
 import { realTimers, type Timers } from '../common/PeriodicSubscription';
+import { settleWithin } from '../common/settleWithin';
 import type { AnswerStorage } from '../platform/answerStorage/AnswerStorage';
 
 export type ShelfLimits = {
@@ -332,18 +333,6 @@ export class AnswerShelf {
 
   /** `work`'s outcome, or undefined when it takes longer than the wait allows. */
   private bounded<T>(work: Promise<T>): Promise<T | undefined> {
-    return new Promise((resolve, reject) => {
-      const handle = this.timers.setTimeout(() => resolve(undefined), this.limits.waitMs);
-      work.then(
-        (value) => {
-          this.timers.clearTimeout(handle);
-          resolve(value);
-        },
-        (error: unknown) => {
-          this.timers.clearTimeout(handle);
-          reject(error);
-        },
-      );
-    });
+    return settleWithin(this.timers, this.limits.waitMs, work, () => undefined);
   }
 }

@@ -4,6 +4,7 @@
 import { Logger } from '../common/Logger';
 import { Observable } from '../common/Observable';
 import { realTimers, type Timers } from '../common/PeriodicSubscription';
+import { settleWithin } from '../common/settleWithin';
 import type { ResultAnswer } from '../backend/ResultAnswers';
 import type { KeptSnapshot } from '../live/KeptSnapshot';
 import { defaultLiveResult, type LiveResult } from '../backend/records/LiveResult';
@@ -58,18 +59,8 @@ export class SplashController {
   }
 
   private withinLimit<T>(work: Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const handle = this.timers.setTimeout(() => reject(new SplashTimeout()), SPLASH_LIMIT_MS);
-      work.then(
-        (value) => {
-          this.timers.clearTimeout(handle);
-          resolve(value);
-        },
-        (error: unknown) => {
-          this.timers.clearTimeout(handle);
-          reject(error);
-        },
-      );
+    return settleWithin(this.timers, SPLASH_LIMIT_MS, work, () => {
+      throw new SplashTimeout();
     });
   }
 }

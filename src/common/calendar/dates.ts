@@ -7,7 +7,8 @@ export const TAIPEI_OFFSET_MINUTES = 8 * 60;
 
 const DAY_MS = 86_400_000;
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const WEEKDAYS = [
+/** The English names of the days of the week, Sunday first (as `Date.getDay` counts). */
+export const WEEKDAYS = [
   'Sunday',
   'Monday',
   'Tuesday',

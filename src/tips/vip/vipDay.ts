@@ -1,15 +1,6 @@
 // The device's calendar day as the VIP card names it: "yyyy-MM-dd" and the English day name
 // ("EEEE"), both in local time; weekends are off.
-
-const DAY_NAMES = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
+import { WEEKDAYS } from '../../common/calendar/dates';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -21,7 +12,7 @@ export function dayText(moment: Date): string {
 
 /** The English name of the local day of the week ("Monday" ... "Sunday"). */
 export function dayName(moment: Date): string {
-  return DAY_NAMES[moment.getDay()] ?? '';
+  return WEEKDAYS[moment.getDay()] ?? '';
 }
 
 export function isWeekendDay(name: string): boolean {
