@@ -1,11 +1,6 @@
 // The colour rule of eslint.config.mjs, run by ESLint itself on planted files: a colour written
 // outside the theme fails wherever it stands, the theme's own colours and other texts pass.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-const ROOT = path.resolve(__dirname, '../..');
+import { lintPlanted } from './lintPlanted';
 const RULE = 'tanvel/no-colour-literal';
 
 /** A file and how many colour literals the rule finds in it. */
@@ -58,36 +53,16 @@ const planted: { file: string; source: string; found: number }[] = [
   },
 ];
 
-type LintResult = { filePath: string; messages: { ruleId: string | null }[] };
-
 let found: Map<string, number>;
 
 beforeAll(() => {
-  const project = mkdtempSync(path.join(tmpdir(), 'colours-'));
-  try {
-    for (const { file, source } of planted) {
-      mkdirSync(path.dirname(path.join(project, file)), { recursive: true });
-      writeFileSync(path.join(project, file), `${source}\n`);
-    }
-    let output: string;
-    try {
-      output = execFileSync(
-        path.join(ROOT, 'node_modules/.bin/eslint'),
-        ['-c', path.join(ROOT, 'eslint.config.mjs'), '--format', 'json', '--no-warn-ignored', '.'],
-        { cwd: project, encoding: 'utf8' },
-      );
-    } catch (error) {
-      output = (error as { stdout: string }).stdout;
-    }
-    found = new Map(
-      (JSON.parse(output) as LintResult[]).map((result) => [
-        path.relative(project, result.filePath),
-        result.messages.filter((message) => message.ruleId === RULE).length,
-      ]),
-    );
-  } finally {
-    rmSync(project, { recursive: true, force: true });
-  }
+  const messages = lintPlanted(planted);
+  found = new Map(
+    [...messages].map(([file, each]) => [
+      file,
+      each.filter((message) => message.ruleId === RULE).length,
+    ]),
+  );
 }, 60_000);
 
 it.each(planted.map((each) => [each.file, each.found] as const))('%s: %d', (file, count) => {

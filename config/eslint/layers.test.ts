@@ -1,11 +1,6 @@
 // The layering rules of eslint.config.mjs, run by ESLint itself on a small project of planted
 // imports: each wrong arrow fails with the rule that names it, each allowed one passes.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
-const ROOT = path.resolve(__dirname, '../..');
+import { lintPlanted, type LintMessage } from './lintPlanted';
 
 type Planted = { file: string; source: string; fails?: { rule: string; says: string } };
 
@@ -91,34 +86,12 @@ const planted: Planted[] = [
   },
 ];
 
-type LintResult = { filePath: string; messages: { ruleId: string | null; message: string }[] };
-
-let results: Map<string, LintResult['messages']>;
+let results: Map<string, LintMessage[]>;
 
 beforeAll(() => {
-  const project = mkdtempSync(path.join(tmpdir(), 'layers-'));
-  try {
-    for (const { file, source } of planted) {
-      mkdirSync(path.dirname(path.join(project, file)), { recursive: true });
-      writeFileSync(path.join(project, file), `${source}\nexport {};\n`);
-    }
-    let output: string;
-    try {
-      output = execFileSync(
-        path.join(ROOT, 'node_modules/.bin/eslint'),
-        ['-c', path.join(ROOT, 'eslint.config.mjs'), '--format', 'json', '--no-warn-ignored', '.'],
-        { cwd: project, encoding: 'utf8' },
-      );
-    } catch (error) {
-      output = (error as { stdout: string }).stdout;
-    }
-    const parsed = JSON.parse(output) as LintResult[];
-    results = new Map(
-      parsed.map((result) => [path.relative(project, result.filePath), result.messages]),
-    );
-  } finally {
-    rmSync(project, { recursive: true, force: true });
-  }
+  results = lintPlanted(
+    planted.map(({ file, source }) => ({ file, source: `${source}\nexport {};` })),
+  );
 }, 60_000);
 
 it.each(planted.map((each) => [each.file, each] as const))('%s', (file, { fails }) => {
