@@ -13,7 +13,7 @@ import type { Cloud } from './cloud/Cloud';
 import type { CloudAppOptions } from './cloud/CloudCore';
 import type { BrowserHistory } from './browserHistory/BrowserHistory';
 import type { BackgroundDecoder } from './decoder/BackgroundDecoder';
-import type { DecodeRunner } from './decoder/decodeProtocol';
+import type { LoadDecodeRunner } from './decoder/decodeProtocol';
 import type { DocumentsDirectory } from './documents/DocumentsDirectory';
 import type { ErrorReporting } from './errorReporting/ErrorReporting';
 import type { HttpTransport } from './http/HttpTransport';
@@ -38,8 +38,12 @@ import type { WakeLock } from './wakeLock/WakeLock';
 export type PlatformInputs = {
   /** The ad units, read when an ad is built (so after start-up has stored them). */
   readonly adUnits: AdUnitSource;
-  /** The background decoder's mappings: the backend's runner of its table. */
-  readonly decodeRequest: DecodeRunner;
+  /**
+   * The background decoder's mappings, the backend's runner of its table, loaded by a decoder
+   * that runs them on this side (Android's worklets; a browser without Web Workers, whose
+   * worker bundle has its own copy): so the table stays out of the browser's start-up script.
+   */
+  readonly decodeRequest: LoadDecodeRunner;
 };
 
 /** Where the results backend is and the access value it wants, both as XOR tables. */

@@ -4,7 +4,6 @@ import { adUnits } from '../engagement/ads/adUnits';
 import { BannerFactory } from '../engagement/ads/BannerFactory';
 import { createAdServices } from '../engagement/ads/adServices';
 import { InterstitialAds } from '../engagement/ads/InterstitialAds';
-import { runAnswerRequest } from '../backend/records/answerMappers';
 import { createPlatform } from '../platform/createPlatform';
 import { LocalStore } from '../platform/LocalStore';
 import { Preferences } from '../platform/Preferences';
@@ -24,6 +23,7 @@ import type { FlavorConfig } from '../core/FlavorConfig';
 import { mainCommon } from './main_common';
 import { Routes } from '../core/routes';
 import { serviceLocator } from '../core/ServiceLocator';
+import { firstBoard } from '../core/firstBoard';
 import { prodFlavorStep } from './startupFlavor';
 import { StartupProgress } from './StartupProgress';
 import { StartupRun } from './StartupRun';
@@ -44,7 +44,12 @@ export function main(): void {
   // The root component has to be registered while the bundle loads; start-up fills it later.
   // When it mounts, it starts start-up again if an earlier run failed (StartupRun).
   const attachRoot = registerRootSlot(() => startup.ensureStarted());
-  const platform = createPlatform({ adUnits, decodeRequest: runAnswerRequest });
+  // The browser decodes in its worker, whose bundle has the table: the page fetches it only
+  // where there are no Web Workers.
+  const platform = createPlatform({
+    adUnits,
+    decodeRequest: () => import('../backend/records/answerMappers').then((t) => t.runAnswerRequest),
+  });
   // Before anything is awaited: a widget request or a push that started this process runs its
   // headless task now.
   const widget = createHomeWidgetLink(platform, new Preferences(platform.keyValue));
@@ -84,6 +89,7 @@ export function main(): void {
     attachRoot: async (flavor: FlavorConfig) =>
       attachRoot(flavor, await themedRootStore(preferences, platform.appearance)),
     progress,
+    firstBoard,
     onPushData,
   };
   const startup = new StartupRun(() => mainCommon(configureFlavor, services), progress);

@@ -14,6 +14,8 @@ import {
   type Worklet,
 } from './workletClosures';
 
+const loadTable = async () => runAnswerRequest;
+
 // Stands in for a worklet runtime: runs the worklet with structured copies of its arguments (a
 // worklet argument goes as it is), as the library copies values between runtimes, and hands back
 // a copy of the result. On a real
@@ -55,9 +57,7 @@ describe('what runs on the worker runtime', () => {
 describe('native background decoder', () => {
   it.each(fixtureNames)('runs the %s mapping as a worklet on a worker runtime', async (name) => {
     const { json, records } = decoderFixtures[name];
-    await expect(createBackgroundDecoder(runAnswerRequest).decode(name, json)).resolves.toEqual(
-      records,
-    );
+    await expect(createBackgroundDecoder(loadTable).decode(name, json)).resolves.toEqual(records);
     const [runtime, worklet, request] = mockedRun.mock.calls[0] as [
       unknown,
       { __workletHash?: number },
@@ -69,7 +69,7 @@ describe('native background decoder', () => {
   });
 
   it('creates one runtime on the first decode and keeps it', async () => {
-    const decoder = createBackgroundDecoder(runAnswerRequest);
+    const decoder = createBackgroundDecoder(loadTable);
     expect(mockedCreate).not.toHaveBeenCalled();
     await decoder.decode('twoDList', []);
     await decoder.decode('threeDList', []);
@@ -80,7 +80,7 @@ describe('native background decoder', () => {
 
   it('raises a type error of the worker runtime as a JsonTypeError with its message', async () => {
     const error = await rejectionOf(
-      createBackgroundDecoder(runAnswerRequest).decode('taiwanList', [{ date: 5 }]),
+      createBackgroundDecoder(loadTable).decode('taiwanList', [{ date: 5 }]),
     );
     expect(error).toBeInstanceOf(JsonTypeError);
     expect((error as Error).message).toBe('taiwan2ds[0]: "date" must be text, not a number');
@@ -88,7 +88,7 @@ describe('native background decoder', () => {
 
   it("sends a script group's mapping to the runtime with its request", async () => {
     const map = jest.fn((json: unknown) => (json as number[]).length);
-    const decoder = createBackgroundDecoder(runAnswerRequest);
+    const decoder = createBackgroundDecoder(loadTable);
     await expect(decoder.decodeWith({ group: 'sums', name: 'total', map }, [4, 5])).resolves.toBe(
       2,
     );
@@ -100,7 +100,7 @@ describe('native background decoder', () => {
       throw new TypeError('not a list');
     };
     const error = await rejectionOf(
-      createBackgroundDecoder(runAnswerRequest).decodeWith({ group: 'sums', name: 't', map }, {}),
+      createBackgroundDecoder(loadTable).decodeWith({ group: 'sums', name: 't', map }, {}),
     );
     expect(error).toBeInstanceOf(JsonTypeError);
     expect((error as Error).message).toBe('not a list');
@@ -109,13 +109,11 @@ describe('native background decoder', () => {
   it('lets a failure of the library itself through', async () => {
     const failure = new Error('Worklets not initialised');
     mockedRun.mockRejectedValueOnce(failure);
-    await expect(createBackgroundDecoder(runAnswerRequest).decode('twoDList', [])).rejects.toBe(
-      failure,
-    );
+    await expect(createBackgroundDecoder(loadTable).decode('twoDList', [])).rejects.toBe(failure);
   });
 
   it('reports other failures of the worker runtime as BackgroundDecodeError', async () => {
-    const error = await rejectionOf(createBackgroundDecoder(runAnswerRequest).decode('nope', {}));
+    const error = await rejectionOf(createBackgroundDecoder(loadTable).decode('nope', {}));
     expect(error).toBeInstanceOf(BackgroundDecodeError);
   });
 });

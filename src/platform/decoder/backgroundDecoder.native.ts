@@ -12,17 +12,19 @@ import {
   type WorkletRuntime,
 } from 'react-native-worklets';
 import type { BackgroundDecoder } from './BackgroundDecoder';
-import { settleDecodeResponse, type DecodeRunner } from './decodeProtocol';
+import { settleDecodeResponse, type DecodeRunner, type LoadDecodeRunner } from './decodeProtocol';
 import { runMapping } from './runMapping';
 import type { ScriptMapping } from './scriptMappings';
 
 class WorkletBackgroundDecoder implements BackgroundDecoder {
   private runtime: WorkletRuntime | null = null;
+  private run: Promise<DecodeRunner> | null = null;
 
-  constructor(private readonly run: DecodeRunner) {}
+  constructor(private readonly load: LoadDecodeRunner) {}
 
   async decode(mapper: string, json: unknown): Promise<unknown> {
-    const response = await runOnRuntimeAsync(this.started(), this.run, { mapper, json });
+    const run = await this.loaded();
+    const response = await runOnRuntimeAsync(this.started(), run, { mapper, json });
     return settleDecodeResponse(response);
   }
 
@@ -34,6 +36,15 @@ class WorkletBackgroundDecoder implements BackgroundDecoder {
 
   warmUp(): void {
     this.started();
+    void this.loaded().catch(() => undefined);
+  }
+
+  /** The table's runner; one that failed to load is asked for again. */
+  private loaded(): Promise<DecodeRunner> {
+    return (this.run ??= this.load().catch((error: unknown) => {
+      this.run = null;
+      throw error;
+    }));
   }
 
   private started(): WorkletRuntime {
@@ -41,7 +52,7 @@ class WorkletBackgroundDecoder implements BackgroundDecoder {
   }
 }
 
-/** `run` is a worklet over the table of mappings, copied to the runtime with each request. */
-export function createBackgroundDecoder(run: DecodeRunner): BackgroundDecoder {
-  return new WorkletBackgroundDecoder(run);
+/** `load` gives a worklet over the table of mappings, copied to the runtime with each request. */
+export function createBackgroundDecoder(load: LoadDecodeRunner): BackgroundDecoder {
+  return new WorkletBackgroundDecoder(load);
 }

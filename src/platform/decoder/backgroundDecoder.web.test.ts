@@ -5,7 +5,8 @@ import { createBackgroundDecoder, DECODE_WORKER_URL } from './backgroundDecoder.
 import { decoderFixtures } from '../../backend/records/answerFixtures';
 import { runAnswerRequest } from '../../backend/records/answerMappers';
 import type { DecodeRequest, NumberedRequest } from './decodeProtocol';
-import { InlineBackgroundDecoder } from './inlineBackgroundDecoder';
+
+const loadTable = async () => runAnswerRequest;
 
 /** A stand-in for the browser's Worker: runs the worker's protocol on a later task. */
 class FakeWorker {
@@ -51,7 +52,7 @@ describe('web background decoder', () => {
   afterEach(() => delete (globalThis as { Worker?: unknown }).Worker);
 
   it('maps in one worker, started from the bundled script on the first decode and kept', async () => {
-    const decoder = createBackgroundDecoder(runAnswerRequest);
+    const decoder = createBackgroundDecoder(loadTable);
     expect(FakeWorker.made).toHaveLength(0);
     const { json, records } = decoderFixtures.twoDList;
     await expect(decoder.decode('twoDList', json)).resolves.toEqual(records);
@@ -65,7 +66,7 @@ describe('web background decoder', () => {
 
   it('raises a type error of the worker as a JsonTypeError with its message', async () => {
     const error = await rejectionOf(
-      createBackgroundDecoder(runAnswerRequest).decode('threeDList', [{ result: '1' }]),
+      createBackgroundDecoder(loadTable).decode('threeDList', [{ result: '1' }]),
     );
     expect(error).toBeInstanceOf(JsonTypeError);
     expect((error as Error).message).toBe('threeds[0]: Required text "date" is missing');
@@ -74,7 +75,7 @@ describe('web background decoder', () => {
 
   it('fails and ends a worker whose script cannot run; the next decode starts another', async () => {
     FakeWorker.failToLoad = true;
-    const decoder = createBackgroundDecoder(runAnswerRequest, '/elsewhere/decode.js');
+    const decoder = createBackgroundDecoder(loadTable, '/elsewhere/decode.js');
     const error = await rejectionOf(decoder.decode('twoDList', []));
     expect(error).toBeInstanceOf(BackgroundDecodeError);
     expect((error as Error).message).toBe(
@@ -88,8 +89,17 @@ describe('web background decoder', () => {
     expect(FakeWorker.made).toHaveLength(2);
   });
 
-  it('maps inline where there are no Web Workers', () => {
+  it('maps inline where there are no Web Workers, loading the table on the first decode', async () => {
     delete (globalThis as { Worker?: unknown }).Worker;
-    expect(createBackgroundDecoder(runAnswerRequest)).toBeInstanceOf(InlineBackgroundDecoder);
+    const load = jest.fn(loadTable);
+    const decoder = createBackgroundDecoder(load);
+    expect(load).not.toHaveBeenCalled();
+    await expect(decoder.decode('live', decoderFixtures.live.json)).resolves.toEqual(
+      decoderFixtures.live.records,
+    );
+    await expect(decoder.decode('live', decoderFixtures.live.json)).resolves.toEqual(
+      decoderFixtures.live.records,
+    );
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

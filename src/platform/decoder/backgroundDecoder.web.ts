@@ -3,10 +3,11 @@
 // loading and parsing, far more than mapping a live answer, so a worker per decode would make
 // every refresh pay for it. The script is the bundle of the backend's mappings that
 // scripts/build-workers.ts writes to public/workers/decode.js (Expo copies public/ into the
-// export). Without Web Workers, decoding runs inline with `run`, the same mappings' runner.
+// export). Without Web Workers, decoding runs inline with the same mappings' runner, loaded on
+// the first decode (so that it is not part of the page's start-up script).
 import type { BackgroundDecoder } from './BackgroundDecoder';
 import { BackgroundDecodeError } from './BackgroundDecoder';
-import type { DecodeRunner } from './decodeProtocol';
+import type { LoadDecodeRunner } from './decodeProtocol';
 import { InlineBackgroundDecoder } from './inlineBackgroundDecoder';
 import { WorkerDecoder, type SpawnWorker } from './workerDecoder';
 
@@ -32,10 +33,28 @@ function spawnWebWorker(scriptUrl: string): SpawnWorker {
   };
 }
 
+/** Maps on this thread once the table has loaded; a table that fails to load is asked again. */
+function inlineOnceLoaded(load: LoadDecodeRunner): BackgroundDecoder {
+  let inline: Promise<InlineBackgroundDecoder> | undefined;
+  const ready = () =>
+    (inline ??= load().then(
+      (run) => new InlineBackgroundDecoder(run),
+      (error: unknown) => {
+        inline = undefined;
+        throw error;
+      },
+    ));
+  return {
+    decode: async (mapper, json) => (await ready()).decode(mapper, json),
+    decodeWith: async (mapping, json) => (await ready()).decodeWith(mapping, json),
+    warmUp: () => void ready().catch(() => undefined),
+  };
+}
+
 export function createBackgroundDecoder(
-  run: DecodeRunner,
+  load: LoadDecodeRunner,
   scriptUrl: string = DECODE_WORKER_URL,
 ): BackgroundDecoder {
-  if (typeof Worker === 'undefined') return new InlineBackgroundDecoder(run);
+  if (typeof Worker === 'undefined') return inlineOnceLoaded(load);
   return new WorkerDecoder(spawnWebWorker(scriptUrl));
 }

@@ -23,6 +23,9 @@ type MappingTable = { readonly [name: string]: (json: unknown) => unknown };
  */
 export type DecodeRunner = (request: DecodeRequest) => DecodeResponse;
 
+/** Loads the runner when a decoder first runs it on this side (a module fetched on first use). */
+export type LoadDecodeRunner = () => Promise<DecodeRunner>;
+
 /** A request to a worker that serves many, numbered so that its answer finds its caller. */
 export type NumberedRequest = { id: number; request: DecodeRequest | GroupRequest };
 
