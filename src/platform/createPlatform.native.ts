@@ -33,7 +33,7 @@ import { notifeeScheduledNotifications } from './notifications/notifeeScheduledN
 import { firebasePlayServices } from './playServices/firebasePlayServices.native';
 import { reactNativeShare } from './share/reactNativeShare.native';
 import { createNativeReviewOpener, createNativeStoreOpener } from './store/storeOpeners.native';
-import { toastMessage } from './toast/toastMessage';
+import { toasts } from './toast/appToasts';
 
 declare const ErrorUtils: ErrorUtilsLike;
 
@@ -70,7 +70,7 @@ export function createPlatform({ adUnits, decodeRequest }: PlatformInputs): Plat
     storeOpener: createNativeStoreOpener(settings.androidPackage),
     reviewOpener: createNativeReviewOpener(settings.androidPackage),
     shareSheet: reactNativeShare,
-    toasts: toastMessage,
+    toasts,
     appearance: reactNativeAppearance,
     pointer: touchPointer,
     pictureShare: viewShotPictureShare,

@@ -32,7 +32,7 @@ import { createTimerScheduledNotifications } from './notifications/timerSchedule
 import { localPushPlayServices } from './playServices/localPushPlayServices.web';
 import { webShare } from './share/webShare.web';
 import { createWebReviewOpener, createWebStoreOpener } from './store/storeOpeners.web';
-import { toastMessage } from './toast/toastMessage';
+import { toasts } from './toast/appToasts';
 
 function resultsApiAddress(settings: BuildSettings): ResultsApiAddress {
   const { baseUrl, token, sameOriginOnWeb } = settings.resultsApi;
@@ -87,7 +87,7 @@ export function createPlatform({ adUnits, decodeRequest }: PlatformInputs): Plat
     storeOpener: createWebStoreOpener(webStore),
     reviewOpener: createWebReviewOpener(webStore),
     shareSheet: webShare(),
-    toasts: toastMessage,
+    toasts,
     appearance: browserAppearance(),
     pointer: mediaQueryPointer(),
     pictureShare: domPictureShare(),

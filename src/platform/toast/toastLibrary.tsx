@@ -1,8 +1,16 @@
-// The toasts' host above every screen: text of size 18 on the toast's colours, at the bottom.
+// Toasts on react-native-toast-message (the same library on Android and in the browser), loaded
+// by lazyToasts.tsx on the first toast: the host draws text of size 18 on the toast's colours,
+// at the bottom.
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { themedStyles } from '../../common/usePalette';
-import { PLAIN_TOAST } from './toastMessage';
+import type { ToastDuration } from './Toasts';
+
+const PLAIN_TOAST = 'plain';
+
+/** Android's toast lengths. */
+const TOAST_MILLIS: Record<ToastDuration, number> = { short: 2_000, long: 3_500 };
 
 function PlainToast({ text }: { text: string | undefined }) {
   const styles = useStyles();
@@ -17,8 +25,23 @@ const config: ToastConfig = {
   [PLAIN_TOAST]: ({ text1 }) => <PlainToast text={text1} />,
 };
 
-export function ToastHost() {
+/** The library's host; it can show a toast once it is mounted, and says so. */
+export function LibraryToastHost({ onMounted }: { onMounted: () => void }) {
+  useEffect(onMounted, [onMounted]);
   return <Toast config={config} bottomOffset={48} />;
+}
+
+export function showToast(text: string, duration: ToastDuration): void {
+  Toast.show({
+    type: PLAIN_TOAST,
+    text1: text,
+    position: 'bottom',
+    visibilityTime: TOAST_MILLIS[duration],
+  });
+}
+
+export function hideToast(): void {
+  Toast.hide();
 }
 
 const useStyles = themedStyles(({ surfaces: { toast } }) => ({
