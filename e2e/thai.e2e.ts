@@ -128,5 +128,7 @@ test('with the stack stopped: the failure text, and a pull fetches again once it
   await pullToRetry(page);
   await page.getByTestId('thai-draw-view').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByTestId('retry-error-view').count(), 0);
+  // The header's code could not be fetched either: it comes once the stack is back.
+  await page.getByRole('heading', { name: 'Thai Lotto' }).waitFor({ timeout: 10_000 });
   await page.context().close();
 });

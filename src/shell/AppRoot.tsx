@@ -1,6 +1,6 @@
 // The application frame: theme, title, the route table and the route-change hook.
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '../platform/navigation/stack/stackNavigator';
 import { useMemo, useRef } from 'react';
 import { AppServices } from '../platform/AppServices';
 import { dependencies } from '../core/DependencyRegistry';
@@ -8,7 +8,7 @@ import { OverlayHost } from '../common/overlays';
 import { inColumn } from '../common/ScreenColumn';
 import { BlurTarget } from '../platform/blur/blurViews';
 import { SystemBarsRoot } from '../platform/systemBars/SystemBarsRoot';
-import { ToastHost } from '../platform/toast/ToastHost';
+import { ToastHost } from '../platform/toast/appToasts';
 import type { Palette } from '../common/theme';
 import { usePalette } from '../common/usePalette';
 import type { FlavorConfig } from '../core/FlavorConfig';
@@ -20,7 +20,7 @@ import { interstitialControl } from './interstitialControl';
 import { NewBuildNotice } from './NewBuildNotice';
 import { Routes, type RouteParamList } from '../core/routes';
 
-const Stack = createNativeStackNavigator<RouteParamList>();
+const Stack = createStackNavigator<RouteParamList>();
 
 function navigationTheme({ dark, surfaces }: Palette): Theme {
   const base = dark ? DarkTheme : DefaultTheme;
