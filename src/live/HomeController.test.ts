@@ -51,6 +51,7 @@ function setup(options: { isAndroid?: boolean; argument?: unknown } = {}) {
     write: (level, _tag, message) => void (level === 'error' ? errors : infos).push(message),
   };
   const updateCheck = jest.fn(async () => false);
+  const onFirstBoard = jest.fn();
   const presented: unknown[] = [];
   let messageListener: (message: unknown) => void = () => {};
   const controller = new HomeController({
@@ -65,6 +66,7 @@ function setup(options: { isAndroid?: boolean; argument?: unknown } = {}) {
     routeArgument: () => options.argument,
     isAndroid: options.isAndroid ?? false,
     storePackageName: 'com.tanvel.twod',
+    onFirstBoard,
     logger: new Logger('test', sink),
   });
   const answer = (value: LiveResult, delayMs = 0) =>
@@ -92,6 +94,7 @@ function setup(options: { isAndroid?: boolean; argument?: unknown } = {}) {
     infos,
     fetchIsHoliday,
     updateCheck,
+    onFirstBoard,
     wakeLock,
     presented,
     lifecycle,
@@ -246,6 +249,31 @@ describe('polling', () => {
 });
 
 describe('startHome', () => {
+  it.each([
+    ["the splash's open snapshot is up, after its blank", open('42'), 400],
+    ['the first poll has answered, without a snapshot from the splash', undefined, 0],
+    [
+      'the first poll has answered, after a snapshot that could not be shown',
+      snapshot({ market_status: 'Closed' }),
+      0,
+    ],
+  ])('tells of the first board once %s', async (_, argument, blankMs) => {
+    const { controller, answer, onFirstBoard, getLive } = setup({ argument });
+    answer(closed);
+    const starting = controller.startHome();
+    if (blankMs > 0) {
+      await jest.advanceTimersByTimeAsync(blankMs - 1);
+      expect(onFirstBoard).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(getLive).not.toHaveBeenCalled();
+    }
+    await jest.advanceTimersByTimeAsync(0);
+    expect(onFirstBoard).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(10_000);
+    await starting;
+    expect(onFirstBoard).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the splash snapshot, waits 4 s, then polls, checks for an update on Android and asks about holidays', async () => {
     const { controller, getLive, answer, updateCheck, fetchIsHoliday } = setup({
       isAndroid: true,

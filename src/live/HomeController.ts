@@ -34,6 +34,8 @@ export type HomeControllerDeps = {
   routeArgument: () => unknown;
   isAndroid: boolean;
   storePackageName: string;
+  /** Told once, when the home start has put its first board on display. */
+  onFirstBoard?: () => void;
   timers?: Timers;
   logger?: Logger;
 };
@@ -157,16 +159,21 @@ export class HomeController {
 
   async startHome(): Promise<void> {
     const argument = this.deps.routeArgument();
+    let boardShown = false;
     if (isLiveResult(argument) || isKeptSnapshot(argument)) {
       try {
         if (isKeptSnapshot(argument)) this.showKept(argument.keptSnapshot, argument.savedAt);
         else await this.applyLive(argument);
+        boardShown = true;
+        this.deps.onFirstBoard?.();
         await this.delay(HOME_START_DELAY_MS);
       } catch {
         // The splash screen's snapshot is shown on a best-effort basis.
       }
     }
     if (this.pollSubscription === undefined) await this.startPolling();
+    // Opened without the splash's snapshot (or it could not be shown): the first poll's board.
+    if (!boardShown) this.deps.onFirstBoard?.();
     if (this.deps.isAndroid) await this.checkForUpdate();
     const answer = await this.deps.registry.find(ApiClient).fetchIsHoliday();
     this.isHoliday.set(readIsHoliday(answer));

@@ -30,6 +30,7 @@ import { FakePlayServices } from '../platform/playServices/FakePlayServices';
 import { Preferences } from '../platform/Preferences';
 import { createFakeProviderSignIn } from '../platform/signIn/FakeProviderSignIn';
 import { mainCommon } from './main_common';
+import { Milestone } from '../core/firstBoard';
 import { StartupProgress } from './StartupProgress';
 
 const HOST = 'results.tanvel-secret-host.example';
@@ -139,6 +140,7 @@ async function startUp(fetchFunction: FetchFunction, baseUrl = BASE) {
       adUnits: new AdUnitSettings(),
       attachRoot: () => undefined,
       progress: new StartupProgress(),
+      firstBoard: new Milestone('the first board'),
     },
   );
   return dependencies;

@@ -24,6 +24,7 @@ import { FakeOrientation } from '../platform/orientation/FakeOrientation';
 import { Preferences } from '../platform/Preferences';
 import { xorTablesOf } from '../platform/xorTables';
 import { DependencyRegistry, type TypeKey } from '../core/DependencyRegistry';
+import { Milestone } from '../core/firstBoard';
 import { FlavorConfig, FlavorEnvironment } from '../core/FlavorConfig';
 import { mainCommon, type StartupServices } from './main_common';
 import { StartupProgress } from './StartupProgress';
@@ -102,6 +103,7 @@ function setup(options: { documents?: string | null; backgroundHandlerError?: Er
   const documentsDirectory = new FakeDocumentsDirectory(
     options.documents === undefined ? DIR : options.documents,
   );
+  const firstBoard = new Milestone('the first board');
   const services: StartupServices = {
     platform: {
       errorReporting,
@@ -132,6 +134,7 @@ function setup(options: { documents?: string | null; backgroundHandlerError?: Er
       attached.push(flavor);
     },
     progress: new StartupProgress(),
+    firstBoard,
     logger: new Logger('Startup', sink),
   };
   const flavorStep = async () => {
@@ -157,6 +160,7 @@ function setup(options: { documents?: string | null; backgroundHandlerError?: Er
     backend,
     orientation,
     documentsDirectory,
+    firstBoard,
   };
 }
 
@@ -170,9 +174,10 @@ describe('mainCommon', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  it('runs the start-up steps in order and attaches the root view last', async () => {
-    const { run, log } = setup();
+  it('runs the start-up steps in order and attaches the root view last, the topic subscription once the first board shows', async () => {
+    const { run, log, firstBoard } = setup();
     await run();
+    firstBoard.reach();
     expect(log).toEqual([
       'errors: routed',
       'flavor',
@@ -184,7 +189,6 @@ describe('mainCommon', () => {
       'put LiveRepository',
       'notification permission',
       'get pref_push_noti',
-      'subscribe qelarix',
       'set pref_push_noti',
       'get pref_result_alerts',
       'ad units',
@@ -194,6 +198,7 @@ describe('mainCommon', () => {
       `get localStore:${DIR}/chatSettings`,
       'orientation: portrait',
       'attach 2D Tanvel',
+      'subscribe qelarix',
     ]);
   });
 

@@ -26,6 +26,7 @@ import {
 import { resultsApiClient } from './resultsApiClient';
 import type { DependencyRegistry } from '../core/DependencyRegistry';
 import { FlavorConfig } from '../core/FlavorConfig';
+import type { Milestone } from '../core/firstBoard';
 import type { ServiceLocator } from '../core/ServiceLocator';
 import { StartupBoxes } from '../core/startupBoxes';
 import type { StartupProgress } from './StartupProgress';
@@ -69,6 +70,8 @@ export type StartupServices = {
   readonly attachRoot: (flavor: FlavorConfig) => void | Promise<void>;
   /** What earlier runs in this runtime did; a run takes up where the last one stopped. */
   readonly progress: StartupProgress;
+  /** Reached when the home board shows its first answer: what no step waits for waits for it. */
+  readonly firstBoard: Pick<Milestone, 'after'>;
   /** Takes the data part of each push that the background handler receives. */
   readonly onPushData?: PushDataListener;
   readonly logger?: Logger;
@@ -123,6 +126,7 @@ export async function mainCommon(
       messaging: platform.cloud.messaging,
       notifications: platform.notifications,
       playServices: platform.playServices,
+      later: (task) => services.firstBoard.after(task),
     }),
   );
 

@@ -24,6 +24,8 @@ type PushSetupDeps = {
   >;
   readonly notifications: Pick<LocalNotifications, 'ensureChannel' | 'requestPermission'>;
   readonly playServices: PlayServices;
+  /** Runs work that start-up does not wait for (the subscriptions); at once unless told. */
+  readonly later?: (task: () => void) => void;
   readonly logger?: Logger;
 };
 
@@ -49,11 +51,16 @@ export async function setUpPushMessaging(deps: PushSetupDeps): Promise<void> {
   if (availability !== 'success') return;
 
   // Not awaited: the subscription needs no answer, and a call that never settles (offline)
-  // must not hold start-up. Its failure only goes to the log.
+  // must not hold start-up. Its failure only goes to the log. Start-up has it made once the home
+  // board shows its first answer.
+  const later = deps.later ?? ((task: () => void) => task());
   const subscribe = (name: string) =>
-    void deps.messaging
-      .subscribeToTopic(name)
-      .catch((error: unknown) => logger.error(error, `Subscribing to ${name} failed`));
+    later(
+      () =>
+        void deps.messaging
+          .subscribeToTopic(name)
+          .catch((error: unknown) => logger.error(error, `Subscribing to ${name} failed`)),
+    );
 
   const wanted = await readBool(deps.preferences, PUSH_ENABLED_KEY);
   if (wanted !== false) subscribe(topic);

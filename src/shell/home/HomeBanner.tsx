@@ -4,6 +4,7 @@ import { BannerFactory } from '../../engagement/ads/BannerFactory';
 import { ScreenBannerView } from '../../engagement/ads/ScreenBannerView';
 import { useScreenBanner } from '../../engagement/ads/useScreenBanner';
 import { dependencies } from '../../core/DependencyRegistry';
+import { firstBoard } from '../../core/firstBoard';
 import { themedStyles } from '../../common/usePalette';
 
 /** The home screen's anchored banner, rebuilt for the width whenever the layout changes. */
@@ -12,8 +13,16 @@ export function HomeBanner({ width }: { width: number }) {
   const styles = useStyles();
   useEffect(() => {
     if (banner === undefined) return;
-    const factory = dependencies.find(BannerFactory);
-    banner.load((onLoaded) => factory.createAnchoredBanner(onLoaded, { width, logFailure: false }));
+    let current = true;
+    // Loaded once the board shows its first answer: the board does not wait for the banner.
+    firstBoard.after(() => {
+      if (!current) return;
+      const factory = dependencies.find(BannerFactory);
+      banner.load((onLoaded) =>
+        factory.createAnchoredBanner(onLoaded, { width, logFailure: false }),
+      );
+    });
+    return () => void (current = false);
   }, [banner, width]);
   return <BottomBar>{banner && <ScreenBannerView banner={banner} style={styles.bar} />}</BottomBar>;
 }

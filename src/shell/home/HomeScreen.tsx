@@ -19,6 +19,7 @@ import { FeatureMenu } from './FeatureMenu';
 import { homeBinding } from './homeBinding';
 import { HomeBanner } from './HomeBanner';
 import { preloadLazyScreens } from '../lazyScreen';
+import { preloadStackHeader } from '../../platform/navigation/stack/stackNavigator';
 import { myNumbersServices } from '../myNumbersLoader';
 import { runHomeStart } from './homeStart';
 import { startAppShellCache } from '../newBuild';
@@ -56,6 +57,7 @@ export function HomeScreen() {
       // (alerts missed while the app was closed), and the reminders of the next days.
       .finally(() => {
         preloadLazyScreens();
+        preloadStackHeader();
         startAppShellCache(platform.appShellCache);
         myNumbersServices().then(
           ({ checker, scheduler }) => {

@@ -9,6 +9,7 @@ import type { RemoteMessage } from '../../platform/cloud/CloudMessaging';
 import { AppServices } from '../../platform/AppServices';
 import { dependencies } from '../../core/DependencyRegistry';
 import { FlavorConfig } from '../../core/FlavorConfig';
+import { firstBoard } from '../../core/firstBoard';
 import { serviceLocator } from '../../core/ServiceLocator';
 import { HomeWidgetLink } from '../homeWidgetLink';
 import { myNumbersServices } from '../myNumbersLoader';
@@ -53,6 +54,7 @@ export function homeBinding(): HomeController {
         }),
       routeArgument: () => platform.navigator.currentArgument(),
       isAndroid: platform.appPlatform.os === 'android',
+      onFirstBoard: () => firstBoard.reach(),
       storePackageName: platform.settings.androidPackage,
     });
     void controller.onInit();
