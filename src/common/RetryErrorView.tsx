@@ -1,16 +1,12 @@
 // The pull-to-retry error area in the browser, where scroll views have no refresh control: a
 // screen-tall area that follows a downward drag (mouse or touch) from its top edge with a round
-// indicator and runs the caller's retry when the drag is released far enough.
+// indicator and runs the caller's retry when the drag is released far enough. The indicator is
+// placed from the drag's offset on each move, and glides back by a CSS transition: the page's
+// start-up script carries no animation library for it.
 import { MaterialIcons } from './icons';
-import { useMemo, useRef } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Text,
-  View,
-  useWindowDimensions,
-  type ViewStyle,
-} from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { PanResponder, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { webStyle } from './motion/webStyle';
 import {
   DEFAULT_RETRY_MESSAGE,
   PULL_TO_RETRY_TEXT,
@@ -23,6 +19,28 @@ const DISPLACEMENT = 40;
 /** The indicator moves half as far as the pointer. */
 const DRAG_FACTOR = 0.5;
 const INDICATOR_SIZE = 36;
+/** Milliseconds the indicator takes to return to its rest above the top edge. */
+const SETTLE_DURATION = 150;
+
+/** The drag's offset; settling while it glides back to 0. */
+type Pull = { offset: number; settling: boolean };
+
+/** Where the indicator is drawn for an offset: it moves down, turns, and shows from 8 on. */
+function indicatorPlacement(offset: number) {
+  const top = -INDICATOR_SIZE;
+  const bottom = DISPLACEMENT * 2 - INDICATOR_SIZE / 2;
+  return {
+    opacity: Math.min(Math.max(offset / 8, 0), 1),
+    translateY: top + (offset / (DISPLACEMENT * 2)) * (bottom - top),
+    rotate: `${(offset / DISPLACEMENT) * 180}deg`,
+  };
+}
+
+const settleTransition = webStyle({
+  transitionProperty: 'transform, opacity',
+  transitionDuration: `${SETTLE_DURATION}ms`,
+  transitionTimingFunction: 'ease-in-out',
+});
 
 export function RetryErrorView({
   message = DEFAULT_RETRY_MESSAGE,
@@ -32,33 +50,28 @@ export function RetryErrorView({
   const { height } = useWindowDimensions();
   const styles = useStyles();
   const { sheet } = usePalette().surfaces;
-  const offset = useRef(new Animated.Value(0)).current;
+  const [pull, setPull] = useState<Pull>({ offset: 0, settling: false });
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;
 
   const responder = useMemo(() => {
-    const settle = () =>
-      Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+    const settle = () => setPull({ offset: 0, settling: true });
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_, { dx, dy }) => dy > 4 && dy > Math.abs(dx),
       onPanResponderMove: (_, { dy }) =>
-        offset.setValue(Math.min(Math.max(dy * DRAG_FACTOR, 0), DISPLACEMENT * 2)),
+        setPull({
+          offset: Math.min(Math.max(dy * DRAG_FACTOR, 0), DISPLACEMENT * 2),
+          settling: false,
+        }),
       onPanResponderRelease: (_, { dy }) => {
         settle();
         if (dy * DRAG_FACTOR >= DISPLACEMENT) refresh.current();
       },
       onPanResponderTerminate: settle,
     });
-  }, [offset]);
+  }, []);
 
-  const translateY = offset.interpolate({
-    inputRange: [0, DISPLACEMENT * 2],
-    outputRange: [-INDICATOR_SIZE, DISPLACEMENT * 2 - INDICATOR_SIZE / 2],
-  });
-  const rotate = offset.interpolate({
-    inputRange: [0, DISPLACEMENT],
-    outputRange: ['0deg', '180deg'],
-  });
+  const { opacity, translateY, rotate } = indicatorPlacement(pull.offset);
 
   return (
     <View testID={testID} style={[styles.area, noSelection, { height }]} {...responder.panHandlers}>
@@ -66,22 +79,16 @@ export function RetryErrorView({
         <Text style={styles.message}>{message}</Text>
         {PULL_TO_RETRY_TEXT}
       </Text>
-      <Animated.View
+      <View
         pointerEvents="none"
         style={[
           styles.indicator,
-          {
-            opacity: offset.interpolate({
-              inputRange: [0, 8],
-              outputRange: [0, 1],
-              extrapolate: 'clamp',
-            }),
-            transform: [{ translateY }, { rotate }],
-          },
+          pull.settling && settleTransition,
+          { opacity, transform: [{ translateY }, { rotate }] },
         ]}
       >
         <MaterialIcons name="refresh" size={24} color={sheet.large.accent} />
-      </Animated.View>
+      </View>
     </View>
   );
 }

@@ -1,14 +1,8 @@
 import { FontAwesomeSolid, MaterialIcons } from '../../common/icons';
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  Text,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
+import { GrowingBox } from '../../common/motion/GrowingBox';
+import { SlideIn } from '../../common/motion/SlideIn';
 import { themedStyles, usePalette } from '../../common/usePalette';
 import { Routes, type RouteName } from '../../core/routes';
 
@@ -26,20 +20,15 @@ export function FeatureMenu({ sideMargin, open, chatRoute }: Props) {
   const [expanded, setExpanded] = useState(false);
   const styles = useStyles();
   const { header, yellowBadge } = usePalette().surfaces;
-  const height = useRef(new Animated.Value(ROW_HEIGHT)).current;
-
-  useEffect(() => {
-    Animated.timing(height, {
-      toValue: expanded ? ROW_HEIGHT * 2 : ROW_HEIGHT,
-      duration: 300,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [expanded, height]);
 
   return (
     <View style={[styles.panelWrap, { marginHorizontal: sideMargin }]}>
-      <Animated.View testID="feature-menu" style={[styles.panel, { height }]}>
+      <GrowingBox
+        testID="feature-menu"
+        style={styles.panel}
+        height={expanded ? ROW_HEIGHT * 2 : ROW_HEIGHT}
+        duration={300}
+      >
         <View style={styles.row}>
           <MenuButton
             testID="menu-taiwan"
@@ -103,7 +92,7 @@ export function FeatureMenu({ sideMargin, open, chatRoute }: Props) {
             </MenuButton>
           </View>
         ) : null}
-      </Animated.View>
+      </GrowingBox>
       <Pressable
         testID="menu-toggle"
         accessibilityRole="button"
@@ -151,15 +140,10 @@ function Picture({ source }: { source: ImageSourcePropType }) {
 /** The red "1" at the tips button's corner, sliding in over half a second. */
 function TipsBadge() {
   const styles = useStyles();
-  const slide = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(slide, { toValue: 1, duration: 500, useNativeDriver: false }).start();
-  }, [slide]);
-  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
   return (
-    <Animated.View style={[styles.redBadge, { opacity: slide, transform: [{ translateX }] }]}>
+    <SlideIn style={styles.redBadge} distance={16} duration={500}>
       <Text style={styles.redBadgeText}>1</Text>
-    </Animated.View>
+    </SlideIn>
   );
 }
 
