@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { buildServiceWorker } from '../scripts/build-service-worker';
+import { deferSharedChunk } from '../scripts/defer-shared-chunk';
 import { prepareWeb } from '../scripts/prepare-web';
 import { buildBareApp, type BareApp } from './bareApp';
 
@@ -31,6 +32,7 @@ export async function buildForBench(): Promise<BenchBuilds> {
     await prepareWeb();
     const builds = { web: path.join(dir, 'web'), android: path.join(dir, 'android') };
     expoExport('web', builds.web);
+    deferSharedChunk(builds.web);
     await buildServiceWorker(builds.web);
     expoExport('android', builds.android);
     return {

@@ -5,6 +5,7 @@ import { BannerFactory } from '../engagement/ads/BannerFactory';
 import { createAdServices } from '../engagement/ads/adServices';
 import { InterstitialAds } from '../engagement/ads/InterstitialAds';
 import { createPlatform } from '../platform/createPlatform';
+import { loadSharedChunkFirst } from '../platform/chunks/sharedChunk';
 import { LocalStore } from '../platform/LocalStore';
 import { Preferences } from '../platform/Preferences';
 import { AppServices } from '../platform/AppServices';
@@ -40,6 +41,8 @@ async function checkMyNumbers(data: PushData): Promise<void> {
 }
 
 export function main(): void {
+  // Before any screen's code is fetched: the code that screens share comes first.
+  loadSharedChunkFirst();
   const progress = new StartupProgress();
   // The root component has to be registered while the bundle loads; start-up fills it later.
   // When it mounts, it starts start-up again if an earlier run failed (StartupRun).
