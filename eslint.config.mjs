@@ -100,12 +100,21 @@ export default tseslint.config(
   },
   {
     files: ['src/**'],
-    ignores: ['src/common/icons.tsx', 'src/common/iconGlyphs.test.ts'],
+    ignores: [
+      'src/common/icons.native.tsx',
+      'src/common/icons.web.tsx',
+      'src/common/iconGlyphs.test.ts',
+    ],
     rules: { 'no-restricted-imports': ['error', iconRestrictions] },
   },
   {
     files: ['src/**'],
-    ignores: ['src/platform/**', 'src/common/icons.tsx', ...tests],
+    ignores: [
+      'src/platform/**',
+      'src/common/icons.native.tsx',
+      'src/common/icons.web.tsx',
+      ...tests,
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
