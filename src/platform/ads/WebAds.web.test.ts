@@ -114,6 +114,31 @@ describe('WebAds', () => {
     expect(events).toEqual(['shown', 'dismissed']);
   });
 
+  it('loads an interstitial once its stage is fetched too, and fails it when the stage is not', async () => {
+    let fetchStage: (fetched: boolean) => void = () => {};
+    ads = new WebAds({
+      baseUrl: `${server.url}/`,
+      presenter,
+      screenWidth: () => 390,
+      loadStage: () =>
+        new Promise((resolve, reject) => {
+          fetchStage = (fetched) => (fetched ? resolve(undefined) : reject(new Error('offline')));
+        }),
+    });
+    let settled = false;
+    const first = loadInterstitial().finally(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 100)); // the ad is served meanwhile
+    expect(settled).toBe(false);
+    fetchStage(true);
+    expect(await first).toHaveProperty('loaded');
+
+    const second = loadInterstitial();
+    fetchStage(false);
+    expect(await second).toMatchObject({
+      failed: { code: 'network-error', message: expect.stringContaining('offline') },
+    });
+  });
+
   it('fails to show an interstitial while another one is on show', async () => {
     const first = await loadInterstitial();
     const second = await loadInterstitial();

@@ -22,6 +22,11 @@ type WebAdsOptions = {
   presenter: HouseInterstitialPresenter;
   screenWidth: () => number;
   fetch?: typeof fetch;
+  /**
+   * Fetches the code of the interstitial's stage: an interstitial is loaded once its ad and its
+   * stage are there, so it shows at once when asked to.
+   */
+  loadStage?: () => Promise<unknown>;
 };
 
 function bannerQuery(size: BannerSize): string {
@@ -96,8 +101,14 @@ export class WebAds implements Ads {
   }
 
   loadInterstitial(_unitId: string, listener: InterstitialLoadListener): void {
-    this.fetchAd('/ads/interstitial').then(
-      (houseAd) => listener.onLoaded(new WebInterstitial(houseAd, this.options.presenter)),
+    const stage = (this.options.loadStage?.() ?? Promise.resolve()).catch((error: unknown) => {
+      throw new AdError(
+        'network-error',
+        `the interstitial's stage was not fetched: ${String(error)}`,
+      );
+    });
+    Promise.all([this.fetchAd('/ads/interstitial'), stage]).then(
+      ([houseAd]) => listener.onLoaded(new WebInterstitial(houseAd, this.options.presenter)),
       (error: AdError) => listener.onFailedToLoad(error),
     );
   }
