@@ -8,9 +8,8 @@
 //   npx tsx bench/bundleSizes.ts <web export> <android export>
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import {
-  HERMES_BUDGET,
+  HERMES_GOAL,
   WEB_START_BUDGET,
   filesUnder,
   hermesBundle,
@@ -44,11 +43,11 @@ function jsPackages(file: string): Map<string, number> {
 
 const ratio = (ours: number, theirs: number) => `${(ours / theirs).toFixed(2)}x`;
 
-const bareTextShown = (page: Page) => page.getByText(BARE_APP_TEXT).waitFor({ timeout: 20_000 });
+const BARE_TEXT_SHOWN = `document.body?.innerText.includes(${JSON.stringify(BARE_APP_TEXT)})`;
 
 async function reportWeb(webRoot: string, bareRoot: string): Promise<void> {
   const start = await startScripts(webRoot);
-  const bare = sizesOf(await startScripts(bareRoot, bareTextShown));
+  const bare = sizesOf(await startScripts(bareRoot, BARE_TEXT_SHOWN));
   const later = filesUnder(path.join(webRoot, '_expo'), '.js').filter((f) => !start.includes(f));
   const ours = sizesOf(start);
   const met = ours.bytes <= WEB_START_BUDGET.bytes && ours.gzip <= WEB_START_BUDGET.gzip;
@@ -73,7 +72,7 @@ function reportAndroid(androidRoot: string, bareRoot: string): void {
   const bare = statSync(hermesBundle(bareRoot)).size;
   console.log(
     `  Android Hermes bytecode: ${kib(bytes)}; bare app ${kib(bare)}, ${ratio(bytes, bare)} ` +
-      `(goal at most ${kib(HERMES_BUDGET)}: ${verdict(bytes <= HERMES_BUDGET)})`,
+      `(goal at most ${kib(HERMES_GOAL)}: ${verdict(bytes <= HERMES_GOAL)})`,
   );
   const packages = hermesBytesByPackage(JSON.parse(readFileSync(`${hbc}.map`, 'utf8')));
   const mapped = [...packages.values()].reduce((sum, size) => sum + size, 0);

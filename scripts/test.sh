@@ -36,8 +36,8 @@ step "web build"
 npm run --silent build:web 2>&1 | tee "$out.web.log"
 no_router_talk "$out.web.log" web
 
-step "android bundle"
-npx expo export --platform android --output-dir "$out" >"$out.log" 2>&1 || { cat "$out.log"; exit 1; }
+step "android bundle (with source maps, as a release build makes it)"
+npx expo export --platform android --output-dir "$out" --source-maps >"$out.log" 2>&1 || { cat "$out.log"; exit 1; }
 no_router_talk "$out.log" android
 ls "$out"/_expo/static/js/android/*.hbc >/dev/null
 
@@ -46,6 +46,9 @@ npx tsx scripts/check-bundle-settings.ts dist/web "$out"
 
 step "the home-screen widget is in the Android bundle and nowhere in the web app"
 npx tsx scripts/check-widget-bundles.ts dist/web "$out"
+
+step "size budgets: the home board's web JS and the Hermes bytecode"
+npx tsx scripts/check-bundle-budgets.ts dist/web "$out"
 
 step "two builds against one Metro cache carry their own settings; the stack reads .env as a build does"
 npx tsx scripts/check-settings-cache.ts
