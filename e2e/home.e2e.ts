@@ -79,6 +79,33 @@ describe('splash and home', () => {
     await page.context().close();
   });
 
+  test('a result that comes out is announced once by the polite live region', async () => {
+    stack.setTime('2026-12-18T11:59:00');
+    const page = await phonePage(browser);
+    await openHome(page);
+    await page.getByTestId('session-1201-set').filter({ hasText: /\d/ }).waitFor();
+    const region = page.getByTestId('result-announcement');
+    assert.equal(await region.getAttribute('aria-live'), 'polite');
+    assert.equal(await region.textContent(), '');
+    // Every text the region holds from here on.
+    await region.evaluate((node) => {
+      const said: string[] = [];
+      (window as unknown as { said: string[] }).said = said;
+      new MutationObserver(() => said.push(node.textContent ?? '')).observe(node, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+    });
+    stack.setTime('2026-12-18T12:05:00');
+    await region.filter({ hasText: /\d/ }).waitFor({ timeout: 12_000 });
+    const morning = await textOf(page, 'session-1201-result');
+    await page.waitForTimeout(11_000); // two more refreshes
+    const said = await page.evaluate(() => (window as unknown as { said: string[] }).said);
+    assert.deepEqual(said, [`12:01 PM result: ${morning}`]);
+    await page.context().close();
+  });
+
   test('a market holiday shows the holiday line', async () => {
     stack.setTime('2026-12-10T11:00:00');
     const page = await phonePage(browser);

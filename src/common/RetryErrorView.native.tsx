@@ -1,11 +1,13 @@
 // The pull-to-retry error area on Android: a screen-tall scroll view that can always be pulled,
-// whose refresh indicator runs the caller's retry. The pull completes at once: no spinner is held.
+// whose refresh indicator runs the caller's retry, as does the "Retry" button under the texts. The
+// pull completes at once: no spinner is held.
 import { RefreshControl, ScrollView, Text, useWindowDimensions } from 'react-native';
 import {
   DEFAULT_RETRY_MESSAGE,
   PULL_TO_RETRY_TEXT,
   type RetryErrorViewProps,
 } from './retryErrorTexts';
+import { RetryButton } from './RetryButton';
 import { themedStyles } from './usePalette';
 
 export function RetryErrorView({
@@ -30,6 +32,7 @@ export function RetryErrorView({
         <Text style={styles.message}>{message}</Text>
         {PULL_TO_RETRY_TEXT}
       </Text>
+      <RetryButton onPress={onRefresh} />
     </ScrollView>
   );
 }

@@ -1,8 +1,9 @@
 // The pull-to-retry error area in the browser, where scroll views have no refresh control: a
 // screen-tall area that follows a downward drag (mouse or touch) from its top edge with a round
-// indicator and runs the caller's retry when the drag is released far enough. The indicator is
-// placed from the drag's offset on each move, and glides back by a CSS transition: the page's
-// start-up script carries no animation library for it.
+// indicator and runs the caller's retry when the drag is released far enough (the "Retry" button
+// under the texts runs the same retry). The indicator is placed from the drag's offset on each
+// move, and glides back by a CSS transition: the page's start-up script carries no animation
+// library for it.
 import { MaterialIcons } from './icons';
 import { useMemo, useRef, useState } from 'react';
 import { PanResponder, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
@@ -12,6 +13,7 @@ import {
   PULL_TO_RETRY_TEXT,
   type RetryErrorViewProps,
 } from './retryErrorTexts';
+import { RetryButton } from './RetryButton';
 import { themedStyles, usePalette } from './usePalette';
 
 /** Where the indicator rests when the pull triggers, below the top edge. */
@@ -79,6 +81,7 @@ export function RetryErrorView({
         <Text style={styles.message}>{message}</Text>
         {PULL_TO_RETRY_TEXT}
       </Text>
+      <RetryButton onPress={onRefresh} />
       <View
         pointerEvents="none"
         style={[

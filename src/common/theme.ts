@@ -40,6 +40,8 @@ export const lightPalette = {
   dark: false,
   lines: {
     shadow: BLACK,
+    /** The ring around a focused field, on the page and the sheets alike. */
+    focusRing: BLUE,
     ticketScrim: 'rgba(0,0,0,0.87)',
     calendarScrim: 'rgba(0,0,0,0.5)',
     interstitialScrim: 'rgba(0,0,0,0.88)',
@@ -198,6 +200,7 @@ export const darkPalette: Palette = {
   dark: true,
   lines: {
     shadow: BLACK,
+    focusRing: LIGHT_BLUE,
     ticketScrim: 'rgba(0,0,0,0.87)',
     calendarScrim: 'rgba(0,0,0,0.6)',
     interstitialScrim: 'rgba(0,0,0,0.88)',

@@ -43,6 +43,7 @@ export function AppAlertDialog({
       <BlurredBackdrop intensity={BLUR_INTENSITY} />
       <Pressable
         testID={`${testID}-backdrop`}
+        accessibilityRole="button"
         accessibilityLabel="Close"
         style={StyleSheet.absoluteFill}
         onPress={onBackdropPress}

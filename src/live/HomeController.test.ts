@@ -248,6 +248,36 @@ describe('polling', () => {
   });
 });
 
+describe('the result announcement', () => {
+  const intermission = (result: string, day = '2026-12-18') =>
+    snapshot({ market_status: 'Intermission', first_out: session(`${day} 12:01:00`, result) });
+
+  it('says a result once when it comes out, and nothing on the refreshes around it', async () => {
+    const { controller, answer } = setup();
+    const texts: string[] = [];
+    controller.announcement.text.subscribe(() => texts.push(controller.announcement.text.get()));
+    for (const result of ['42', '57']) answer(open(result));
+    for (let i = 0; i < 3; i++) answer(intermission('31'));
+    answer(snapshot({ ...intermission('31'), market_status: 'Open(II)' }));
+    answer({ ...closed, first_out: session('2026-12-18 12:01:00', '31') });
+    answer(closed);
+    answer(intermission('64', '2026-12-19')); // the next day's morning
+    await Promise.all([controller.startPolling(), jest.advanceTimersByTimeAsync(400)]);
+    await jest.advanceTimersByTimeAsync(8 * 5_000 + 400);
+    expect(texts).toEqual(['12:01 PM result: 31', '4:30 PM result: 05', '12:01 PM result: 64']);
+  });
+
+  it('stays quiet about the results already out when the board opens, kept or fresh', async () => {
+    const { controller, answer, keptAnswer } = setup();
+    keptAnswer(intermission('31'), Date.now() - 60_000);
+    answer(intermission('31'));
+    answer(intermission('31'));
+    await controller.startPolling();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(controller.announcement.text.get()).toBe('');
+  });
+});
+
 describe('startHome', () => {
   it.each([
     ["the splash's open snapshot is up, after its blank", open('42'), 400],

@@ -11,6 +11,7 @@ import { Observable } from '../common/Observable';
 import { PeriodicSubscription, realTimers, type Timers } from '../common/PeriodicSubscription';
 import { isLiveResult, type LiveResult, defaultLiveResult } from '../backend/records/LiveResult';
 import { LiveRepository } from './LiveRepository';
+import { ResultAnnouncement } from './ResultAnnouncement';
 import { isKeptSnapshot } from './KeptSnapshot';
 import { BoardAge } from '../keptAnswers/BoardAge';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
@@ -45,6 +46,8 @@ export class HomeController {
   readonly isOpen = new Observable(false);
   readonly isHoliday = new Observable(false);
   readonly appVersion = new Observable('');
+  /** The polite live region's text: each session's result once, when it comes out. */
+  readonly announcement = new ResultAnnouncement();
   /** The age line under "Updated:": when the snapshot on display was received, while it shows. */
   readonly age: BoardAge;
   packageName: string;
@@ -121,6 +124,7 @@ export class HomeController {
     settleDatetime(snapshot);
     this.isOpen.set(false);
     this.live.set(snapshot);
+    this.announcement.observe(snapshot);
     this.age.kept(savedAt);
   }
 
@@ -138,6 +142,7 @@ export class HomeController {
       if (refresh !== undefined && this.isOutdated(refresh)) return;
     }
     this.live.set(snapshot);
+    this.announcement.observe(snapshot);
     this.age.fresh();
   }
 

@@ -1,7 +1,8 @@
 // Route "/my-numbers": the player's favourite 2D and 3D numbers with when each last came out,
 // the form that adds more, and the way to the saved tickets.
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FocusRingInput } from '../common/FocusRingInput';
 import { ThreeDRepository } from '../backend/ThreeDRepository';
 import { TwoDRepository } from '../backend/TwoDRepository';
 import { MaterialIcons } from '../common/icons';
@@ -97,7 +98,7 @@ function FavouriteForm({ controller }: { controller: MyNumbersController }) {
   const add = () => void controller.add(text).then((done) => done && setText(''));
   return (
     <Card>
-      <TextInput
+      <FocusRingInput
         testID="favourites-input"
         style={formStyles.field}
         value={text}

@@ -1,7 +1,8 @@
 // Route "/my-tickets": the player's Thai tickets, each checked against every draw it is for, and
 // the form that saves more (typed or pasted, with an optional note and draw).
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Text, View } from 'react-native';
+import { FocusRingInput } from '../common/FocusRingInput';
 import { disclaimerText } from '../archives/thai/ticketCheck';
 import { ThaiLottoRepository } from '../backend/ThaiLottoRepository';
 import { themedStyles, usePalette } from '../common/usePalette';
@@ -89,7 +90,7 @@ function TicketForm({ controller, saved }: { controller: MyTicketsController; sa
   };
   return (
     <Card>
-      <TextInput
+      <FocusRingInput
         testID="tickets-input"
         style={[formStyles.field, styles.numbers]}
         value={text}
@@ -99,7 +100,7 @@ function TicketForm({ controller, saved }: { controller: MyTicketsController; sa
         multiline
         keyboardType="number-pad"
       />
-      <TextInput
+      <FocusRingInput
         testID="tickets-note"
         style={[formStyles.field, styles.note]}
         value={note}

@@ -1,7 +1,7 @@
 // The result picture: a card of the board's colours, as wide as a phone, the same on Android
 // and in the browser. It is drawn in the light palette whatever the theme, so a day's picture is
 // the same for everyone. No ads, no icons: the app's name and the store link are text.
-import { StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-native';
 import { lightPalette } from '../common/theme';
 import type { CardSection, ResultCard } from './resultCards';
 
@@ -26,19 +26,19 @@ export function ResultCardView({ card, appName, storeUrl, onLayout, viewRef }: P
       onLayout={onLayout}
       style={styles.card}
     >
-      <Text style={styles.appName}>{appName}</Text>
-      <Text testID="result-card-game" style={styles.game}>
+      <CardText style={styles.appName}>{appName}</CardText>
+      <CardText testID="result-card-game" style={styles.game}>
         {card.game}
-      </Text>
-      <Text testID="result-card-date" style={styles.date}>
+      </CardText>
+      <CardText testID="result-card-date" style={styles.date}>
         {card.date}
-      </Text>
+      </CardText>
       {card.sections.map((section, index) => (
         <Section key={index} section={section} />
       ))}
-      <Text testID="result-card-link" style={styles.link}>
+      <CardText testID="result-card-link" style={styles.link}>
         {storeUrl}
-      </Text>
+      </CardText>
     </View>
   );
 }
@@ -46,13 +46,13 @@ export function ResultCardView({ card, appName, storeUrl, onLayout, viewRef }: P
 function Section({ section }: { section: CardSection }) {
   return (
     <View style={styles.section}>
-      {section.heading !== '' && <Text style={styles.heading}>{section.heading}</Text>}
+      {section.heading !== '' && <CardText style={styles.heading}>{section.heading}</CardText>}
       {section.figures.length > 0 && (
         <View style={styles.row}>
           {section.figures.map(({ label, figure, result }) => (
             <View key={label} style={styles.figure}>
-              <Text style={styles.label}>{label}</Text>
-              <Text style={result ? styles.result : styles.value}>{figure}</Text>
+              <CardText style={styles.label}>{label}</CardText>
+              <CardText style={result ? styles.result : styles.value}>{figure}</CardText>
             </View>
           ))}
         </View>
@@ -60,9 +60,12 @@ function Section({ section }: { section: CardSection }) {
       {section.numbers.length > 0 && (
         <View style={styles.numbers}>
           {section.numbers.map((number, index) => (
-            <Text key={index} style={section.numbers.length > 2 ? styles.number : styles.result}>
+            <CardText
+              key={index}
+              style={section.numbers.length > 2 ? styles.number : styles.result}
+            >
               {number}
-            </Text>
+            </CardText>
           ))}
         </View>
       )}
@@ -99,3 +102,8 @@ const styles = StyleSheet.create({
   number: { color: board.text.figure, fontSize: 16, fontWeight: 'bold' },
   link: { color: board.text.label, fontSize: 11, textAlign: 'center', marginTop: 8 },
 });
+
+/** The picture is the same for everyone: its texts keep their sizes whatever the system's font. */
+function CardText(props: TextProps) {
+  return <Text allowFontScaling={false} {...props} />;
+}

@@ -48,7 +48,7 @@ describe('a lazily loaded screen', () => {
     const Screen = lazyScreen(load, 'Board');
     render(<Screen />);
     await act(async () => attempts[0]!.reject(new Error('chunk failed to load')));
-    expect(screen.getByTestId('retry-error-view')).toHaveTextContent(
+    expect(screen.getByTestId('retry-error-text')).toHaveTextContent(
       '😢 Oops No internet connection!\n\nPull ⬇ to retry',
     );
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('chunk failed to load'));

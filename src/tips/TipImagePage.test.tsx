@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 import { BannerFactory } from '../engagement/ads/BannerFactory';
 import { FakeAds } from '../platform/ads/FakeAds';
@@ -98,7 +98,9 @@ describe('TipImagePage', () => {
   it('puts the retry view in the picture slot when the picture is unreachable', async () => {
     renderPage((documents) => documents.setDocument('newTips', 'phoneBill', { url: BROKEN }));
     const retry = await screen.findByTestId('retry-error-view');
-    expect(retry).toHaveTextContent('😢 Oops Something went wrong!\n\nPull ⬇ to retry');
+    expect(within(retry).getByTestId('retry-error-text')).toHaveTextContent(
+      '😢 Oops Something went wrong!\n\nPull ⬇ to retry',
+    );
     expect(screen.getByTestId('tip-headline')).toBeTruthy();
     expect(screen.queryByTestId('tip-picture')).toBeNull();
   });

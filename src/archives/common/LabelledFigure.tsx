@@ -1,4 +1,5 @@
 import { Text, View } from 'react-native';
+import { FIGURE_FONT_SCALE } from '../../common/fontScale';
 import { themedStyles } from '../../common/usePalette';
 
 type Props = {
@@ -15,7 +16,11 @@ export function LabelledFigure({ label, figure, highlighted, testID }: Props) {
   return (
     <View style={styles.column}>
       <Text style={styles.label}>{label}</Text>
-      <Text testID={testID} style={[styles.figure, highlighted && styles.highlighted]}>
+      <Text
+        testID={testID}
+        style={[styles.figure, highlighted && styles.highlighted]}
+        maxFontSizeMultiplier={FIGURE_FONT_SCALE}
+      >
         {figure}
       </Text>
     </View>

@@ -20,6 +20,7 @@ export function HolidaysView({ controller, banner }: Props) {
           {(list) => (
             <FlatList
               testID="holiday-list"
+              focusable
               data={list}
               keyExtractor={(holiday, index) => `${index}:${holiday.date}`}
               renderItem={({ item }) => <HolidayRow holiday={item} />}

@@ -1,5 +1,6 @@
 import { MaterialIcons } from '../../common/icons';
 import { Text, View } from 'react-native';
+import { FIGURE_FONT_SCALE } from '../../common/fontScale';
 import { themedStyles, usePalette } from '../../common/usePalette';
 import { useObservable } from '../../common/useObservable';
 import { SavedAgeLine } from '../../keptAnswers/views/SavedAgeLine';
@@ -18,7 +19,7 @@ export function TaiwanLiveCard({ controller }: { controller: TaiwanController })
         <Figure testID="taiwan-taiex" label="TAIEX" figure={shownTaiex} />
         <Figure testID="taiwan-value" label="VALUE" figure={shownValue} />
       </View>
-      <Text testID="taiwan-result" style={styles.result}>
+      <Text testID="taiwan-result" style={styles.result} maxFontSizeMultiplier={FIGURE_FONT_SCALE}>
         {shownResult}
       </Text>
       <View style={styles.timeRow}>
@@ -67,7 +68,7 @@ function Figure({ testID, label, figure }: { testID: string; label: string; figu
     >
       <Text style={styles.label}>{label}</Text>
       <View style={styles.chip}>
-        <Text testID={testID} style={styles.chipText}>
+        <Text testID={testID} style={styles.chipText} maxFontSizeMultiplier={FIGURE_FONT_SCALE}>
           {figure}
         </Text>
       </View>

@@ -54,7 +54,9 @@ export function DrawSelector(props: Props) {
         ref={button}
         testID="draw-dropdown"
         accessibilityRole="button"
-        accessibilityLabel="Choose a draw"
+        accessibilityLabel={
+          selectedId === undefined ? 'Choose a draw' : `${selectedId}, choose a draw`
+        }
         onPress={open}
         style={styles.dropDown}
       >
@@ -65,19 +67,39 @@ export function DrawSelector(props: Props) {
       </Pressable>
       <View style={styles.arrows}>
         {share}
-        <ArrowButton testID="draw-next" icon="arrow-back-ios" enabled={hasNext} onPress={onNext} />
+        <ArrowButton
+          testID="draw-next"
+          label="Next draw"
+          icon="arrow-back-ios"
+          enabled={hasNext}
+          onPress={onNext}
+        />
         <ArrowButton
           testID="draw-previous"
+          label="Previous draw"
           icon="arrow-forward-ios"
           enabled={hasPrevious}
           onPress={onPrevious}
         />
       </View>
-      <Modal transparent visible={menuOpen} animationType="none" onRequestClose={close}>
-        <Pressable testID="draw-menu-backdrop" style={StyleSheet.absoluteFill} onPress={close} />
+      <Modal
+        transparent
+        visible={menuOpen}
+        animationType="none"
+        onRequestClose={close}
+        aria-label="Draws"
+      >
+        <Pressable
+          testID="draw-menu-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
         {menuOpen && (
           <View
             testID="draw-menu"
+            accessibilityRole="menu"
             style={[
               styles.menu,
               anchor ? { left: anchor.x, top: anchor.y } : { left: 0, top: 0, opacity: 0 },
@@ -112,18 +134,20 @@ export function DrawSelector(props: Props) {
 
 type ArrowProps = {
   testID: string;
+  label: string;
   icon: 'arrow-back-ios' | 'arrow-forward-ios';
   enabled: boolean;
   onPress: () => void;
 };
 
-function ArrowButton({ testID, icon, enabled, onPress }: ArrowProps) {
+function ArrowButton({ testID, label, icon, enabled, onPress }: ArrowProps) {
   const styles = useStyles();
   const { page } = usePalette().surfaces;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}

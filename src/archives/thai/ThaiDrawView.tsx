@@ -92,6 +92,7 @@ export function ThaiDrawView({ disclaimer, banners, backSteps }: Props) {
       <View style={styles.panel}>
         <FlatList
           testID="prize-list"
+          focusable
           data={panelItems(draw?.prices ?? [])}
           keyExtractor={(item) => item.key}
           renderItem={renderItem}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -85,7 +85,9 @@ describe('ThaiLottery', () => {
   ] as const)('on %s shows the failure text over the pull hint', async (_, reply, text) => {
     setup(reply);
     const view = await screen.findByTestId('retry-error-view');
-    expect(view).toHaveTextContent(`${text}\n\nPull ⬇ to retry`);
+    expect(within(view).getByTestId('retry-error-text')).toHaveTextContent(
+      `${text}\n\nPull ⬇ to retry`,
+    );
   });
 
   it('fetches again on a pull of the failure view and shows the new outcome', async () => {

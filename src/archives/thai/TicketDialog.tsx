@@ -46,7 +46,13 @@ export function TicketDialog({ verdict, disclaimer, onClose }: Props) {
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={titleOf(verdict)}
+    >
       <View style={styles.backdrop}>
         <Animated.View
           testID="ticket-dialog"

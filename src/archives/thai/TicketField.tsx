@@ -1,7 +1,8 @@
 // The ticket number field with its check button: digits only, six at most (an edit that would
 // make it longer is refused); the button and the keyboard's submit action both submit.
 import { MaterialIcons } from '../../common/icons';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { FocusRingInput } from '../../common/FocusRingInput';
 import { themedStyles, usePalette } from '../../common/usePalette';
 import { editTicketText } from './ticketCheck';
 
@@ -16,7 +17,7 @@ export function TicketField({ value, onChange, onSubmit }: Props) {
   const { sheet, board } = usePalette().surfaces;
   return (
     <View style={styles.field}>
-      <TextInput
+      <FocusRingInput
         testID="ticket-field"
         style={styles.input}
         value={value}

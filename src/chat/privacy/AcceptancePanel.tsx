@@ -3,35 +3,40 @@
 // enabled.
 import { Pressable, Text, View } from 'react-native';
 import { MaterialIcons } from '../../common/icons';
+import { KeyPressable, spacePresses } from '../../common/KeyView';
 import { Logger } from '../../common/Logger';
 import { themedStyles, usePalette } from '../../common/usePalette';
 import { useObservable } from '../../common/useObservable';
 import type { PrivacyAcceptance } from './PrivacyAcceptance';
 
 const logger = new Logger('AcceptancePanel');
+const AGREEMENT = 'By using Live chat, I agree to the privacy policy.';
 
 export function AcceptancePanel({ acceptance }: { acceptance: PrivacyAcceptance }) {
   const accepted = useObservable(acceptance.accepted);
   const warned = useObservable(acceptance.warned);
   const styles = useStyles();
   const { acceptPanel } = usePalette().surfaces;
+  const toggle = () => acceptance.setAccepted(!accepted);
   return (
     <View style={styles.panel} testID="acceptance-panel">
       <View style={styles.row}>
-        <Pressable
+        <KeyPressable
           testID="accept-check"
           accessibilityRole="checkbox"
+          accessibilityLabel={AGREEMENT}
           aria-checked={accepted}
-          onPress={() => acceptance.setAccepted(!accepted)}
+          onPress={toggle}
+          onKeyDown={spacePresses(toggle)}
         >
           <MaterialIcons
             name={accepted ? 'check-box' : 'check-box-outline-blank'}
             size={24}
             color={accepted ? acceptPanel.large.checked : acceptPanel.large.unchecked}
           />
-        </Pressable>
+        </KeyPressable>
         <Text testID="agreement-text" style={[styles.sentence, warned && styles.warned]}>
-          By using Live chat, I agree to the privacy policy.
+          {AGREEMENT}
         </Text>
       </View>
       <View style={styles.buttonRow}>

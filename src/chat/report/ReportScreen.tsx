@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useContentWidth } from '../../common/ScreenColumn';
+import { KeyPressable, spacePresses } from '../../common/KeyView';
 import { Logger } from '../../common/Logger';
 import { themedStyles } from '../../common/usePalette';
 import { useObservable } from '../../common/useObservable';
@@ -101,19 +102,20 @@ export function ReportView({ controller }: { controller: ReportController }) {
         <Text style={styles.sectionHeading}>Reporting</Text>
         <Text style={styles.body}>{'Do you want to report ' + message.userName + '?'}</Text>
         {REASONS.map(([value, label]) => (
-          <Pressable
+          <KeyPressable
             key={value}
             testID={`reason-${value}`}
             accessibilityRole="radio"
             aria-checked={reason === value}
             style={styles.radioRow}
             onPress={() => controller.reason.set(value)}
+            onKeyDown={spacePresses(() => controller.reason.set(value))}
           >
             <View style={styles.radioOuter}>
               {reason === value && <View style={styles.radioInner} />}
             </View>
             <Text style={styles.body}>{label}</Text>
-          </Pressable>
+          </KeyPressable>
         ))}
         <View style={styles.buttonRow}>
           <Pressable

@@ -5,11 +5,11 @@
 import { MaterialIcons } from '../../common/icons';
 import {
   Pressable,
-  TextInput,
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
+import { FocusRingInput } from '../../common/FocusRingInput';
 import { themedStyles, usePalette } from '../../common/usePalette';
 import type { Observable } from '../../common/Observable';
 import { useObservable } from '../../common/useObservable';
@@ -42,7 +42,7 @@ export function ChatInputBar({ input, onSend, finePointer }: Props) {
   };
   return (
     <View testID="chat-input-bar" style={[styles.bar, { paddingBottom: clearance }]}>
-      <TextInput
+      <FocusRingInput
         testID="message-input"
         style={styles.field}
         value={text}

@@ -1,6 +1,7 @@
 // The live strip above the messages: SET, the 2D figure and VALUE of the home controller's
 // snapshot (see liveStripFigures), redrawn when the snapshot or the open flag changes.
 import { Text, View } from 'react-native';
+import { FIGURE_FONT_SCALE } from '../../common/fontScale';
 import { themedStyles } from '../../common/usePalette';
 import { useObservable } from '../../common/useObservable';
 import type { HomeController } from '../../live/HomeController';
@@ -15,18 +16,22 @@ export function ChatLiveStrip({ controller }: { controller: HomeController }) {
     <View testID="chat-live-strip" style={styles.card}>
       <View style={styles.column}>
         <Text style={styles.label}>SET</Text>
-        <Text testID="strip-set" style={styles.figure}>
+        <Text testID="strip-set" style={styles.figure} maxFontSizeMultiplier={FIGURE_FONT_SCALE}>
           {set}
         </Text>
       </View>
       <View style={styles.column}>
-        <Text testID="strip-result" style={[styles.result, isOpen ? styles.live : styles.finished]}>
+        <Text
+          testID="strip-result"
+          style={[styles.result, isOpen ? styles.live : styles.finished]}
+          maxFontSizeMultiplier={FIGURE_FONT_SCALE}
+        >
           {result}
         </Text>
       </View>
       <View style={styles.column}>
         <Text style={styles.label}>VALUE</Text>
-        <Text testID="strip-value" style={styles.figure}>
+        <Text testID="strip-value" style={styles.figure} maxFontSizeMultiplier={FIGURE_FONT_SCALE}>
           {value}
         </Text>
       </View>

@@ -13,7 +13,7 @@ export function FontEncodingProbe() {
     if (stacked !== undefined && pair !== undefined) fontEncoding.decide({ stacked, pair });
   };
   return (
-    <View style={styles.hidden} pointerEvents="none" accessibilityElementsHidden>
+    <View style={styles.hidden} pointerEvents="none" aria-hidden>
       <Text style={styles.text} numberOfLines={1} onLayout={measured('stacked')}>
         {PROBE_TEXTS.stacked}
       </Text>

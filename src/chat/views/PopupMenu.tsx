@@ -1,5 +1,8 @@
-// A menu that drops from the app bar's right edge; a tap outside or a step back closes it.
+// A menu that drops from the app bar's right edge; a tap outside, a step back or Escape closes it.
+// It takes the focus when it opens, so that keys reach it.
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyView, type KeyEvent } from '../../common/KeyView';
 import { showOverlay, type BackSteps } from '../../common/overlays';
 import { themedStyles } from '../../common/usePalette';
 
@@ -28,13 +31,27 @@ type MenuProps = {
 
 function PopupMenu({ entries, testID, close }: MenuProps) {
   const styles = useStyles();
+  const first = useRef<View>(null);
+  useEffect(() => first.current?.focus?.(), []);
+  const onKey = (event: KeyEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    close();
+  };
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable testID={`${testID}-outside`} style={StyleSheet.absoluteFill} onPress={close} />
-      <View testID={testID} style={styles.menu}>
-        {entries.map((entry) => (
+      <Pressable
+        testID={`${testID}-outside`}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+      />
+      <KeyView testID={testID} accessibilityRole="menu" style={styles.menu} onKeyDown={onKey}>
+        {entries.map((entry, index) => (
           <Pressable
             key={entry.label}
+            ref={index === 0 ? first : undefined}
             testID={entry.testID}
             accessibilityRole="menuitem"
             style={styles.entry}
@@ -46,7 +63,7 @@ function PopupMenu({ entries, testID, close }: MenuProps) {
             <Text style={styles.label}>{entry.label}</Text>
           </Pressable>
         ))}
-      </View>
+      </KeyView>
     </View>
   );
 }

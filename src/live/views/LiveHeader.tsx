@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
 import { Image, Text, View } from 'react-native';
+import { FIGURE_FONT_SCALE } from '../../common/fontScale';
 import { MaterialIcons } from '../../common/icons';
 import { themedStyles, usePalette } from '../../common/usePalette';
 import { useObservable } from '../../common/useObservable';
@@ -44,7 +45,9 @@ const TitleRow = memo(function TitleRow() {
         style={styles.titleImage}
         resizeMode="contain"
       />
-      <Text style={styles.title}>2D TANVEL</Text>
+      <Text style={styles.title} maxFontSizeMultiplier={FIGURE_FONT_SCALE}>
+        2D TANVEL
+      </Text>
       <Image
         source={require('../../assets/tanvel_left.png')}
         style={styles.titleImage}
@@ -69,7 +72,7 @@ function BigFigure({ controller }: Part) {
   const select = useCallback((live: LiveResult) => bigFigure(live, isOpen), [isOpen]);
   const styles = useStyles();
   return (
-    <Text testID="live-figure" style={styles.bigFigure}>
+    <Text testID="live-figure" style={styles.bigFigure} maxFontSizeMultiplier={FIGURE_FONT_SCALE}>
       <LiveText observable={controller.live} select={select} lineHeight={BIG_FIGURE_LINE_HEIGHT} />
     </Text>
   );

@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
+import { FIGURE_FONT_SCALE } from '../../common/fontScale';
 import { themedStyles } from '../../common/usePalette';
 import { BoardCard } from './BoardCard';
 
@@ -16,16 +17,30 @@ export const ModernInternetRow = memo(function ModernInternetRow({
   return (
     <BoardCard>
       <View testID={testID} style={styles.row}>
-        <Text style={styles.time}>{time}</Text>
+        <Text style={styles.time} maxFontSizeMultiplier={FIGURE_FONT_SCALE}>
+          {time}
+        </Text>
         <View style={styles.column}>
-          <Text style={styles.label}>MODERN</Text>
-          <Text testID={testID && `${testID}-modern`} style={styles.figure}>
+          <Text style={styles.label} maxFontSizeMultiplier={FIGURE_FONT_SCALE}>
+            MODERN
+          </Text>
+          <Text
+            testID={testID && `${testID}-modern`}
+            style={styles.figure}
+            maxFontSizeMultiplier={FIGURE_FONT_SCALE}
+          >
             {modern}
           </Text>
         </View>
         <View style={styles.column}>
-          <Text style={styles.label}>INTERNET</Text>
-          <Text testID={testID && `${testID}-internet`} style={styles.figure}>
+          <Text style={styles.label} maxFontSizeMultiplier={FIGURE_FONT_SCALE}>
+            INTERNET
+          </Text>
+          <Text
+            testID={testID && `${testID}-internet`}
+            style={styles.figure}
+            maxFontSizeMultiplier={FIGURE_FONT_SCALE}
+          >
             {internet}
           </Text>
         </View>

@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
+import { FIGURE_FONT_SCALE } from '../../common/fontScale';
 import { themedStyles } from '../../common/usePalette';
 import { BoardCard } from './BoardCard';
 
@@ -33,21 +34,41 @@ export const SessionRow = memo(function SessionRow({
   return (
     <BoardCard>
       <View testID={testID}>
-        <Text style={styles.time}>{time}</Text>
+        <Text style={styles.time} maxFontSizeMultiplier={FIGURE_FONT_SCALE}>
+          {time}
+        </Text>
         <View style={styles.divider} />
         <View style={styles.row}>
-          <Text style={[styles.label, styles.wide]}>SET</Text>
-          <Text style={[styles.label, styles.wide]}>VALUE</Text>
-          <Text style={[styles.label, styles.narrow]}>2D</Text>
+          <Text style={[styles.label, styles.wide]} maxFontSizeMultiplier={FIGURE_FONT_SCALE}>
+            SET
+          </Text>
+          <Text style={[styles.label, styles.wide]} maxFontSizeMultiplier={FIGURE_FONT_SCALE}>
+            VALUE
+          </Text>
+          <Text style={[styles.label, styles.narrow]} maxFontSizeMultiplier={FIGURE_FONT_SCALE}>
+            2D
+          </Text>
         </View>
         <View style={styles.row}>
-          <Text testID={testID && `${testID}-set`} style={[styles.figure, styles.wide]}>
+          <Text
+            testID={testID && `${testID}-set`}
+            style={[styles.figure, styles.wide]}
+            maxFontSizeMultiplier={FIGURE_FONT_SCALE}
+          >
             {set}
           </Text>
-          <Text testID={testID && `${testID}-value`} style={[styles.figure, styles.wide]}>
+          <Text
+            testID={testID && `${testID}-value`}
+            style={[styles.figure, styles.wide]}
+            maxFontSizeMultiplier={FIGURE_FONT_SCALE}
+          >
             {value}
           </Text>
-          <Text testID={testID && `${testID}-result`} style={[styles.result, styles.narrow]}>
+          <Text
+            testID={testID && `${testID}-result`}
+            style={[styles.result, styles.narrow]}
+            maxFontSizeMultiplier={FIGURE_FONT_SCALE}
+          >
             {figure}
           </Text>
           {mark}

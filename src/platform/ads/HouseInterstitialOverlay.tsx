@@ -22,7 +22,13 @@ export function HouseInterstitialOverlay({ presenter }: { presenter: HouseInters
     2,
   );
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      aria-label="Advertisement"
+    >
       <View style={styles.stage} testID="ad-interstitial">
         <Pressable
           accessibilityRole="link"

@@ -6,8 +6,9 @@
 // day the user chose, whichever month is shown; a key or a year that moves the selection shows
 // its month.
 import { MaterialIcons } from '../../common/icons';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyView, type KeyEvent } from '../../common/KeyView';
 import { themedStyles, usePalette } from '../../common/usePalette';
 import { formatIsoDate, sameDate, type CalendarDate } from './CalendarDate';
 import {
@@ -23,22 +24,6 @@ import {
   type DayCell,
 } from './calendarMonth';
 import type { DatePickerDialogProps } from './DatePickerDialog.types';
-
-/** The keyboard event react-native-web hands to a view's key handlers. */
-type KeyEvent = {
-  key: string;
-  shiftKey: boolean;
-  preventDefault(): void;
-  stopPropagation(): void;
-};
-
-type KeyProps = {
-  onKeyDown?: (event: KeyEvent) => void;
-  onKeyDownCapture?: (event: KeyEvent) => void;
-};
-
-// react-native-web forwards keyboard events on views; React Native's own types leave them out.
-const KeyView = View as unknown as ComponentType<ViewProps & KeyProps>;
 
 const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
 
@@ -109,7 +94,13 @@ export function CalendarDialog({ request, onPick, onCancel }: DatePickerDialogPr
   const after = hasMonthAfter(shown, bounds);
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={cancel}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={cancel}
+      aria-label="Choose a date"
+    >
       <KeyView testID="date-picker-backdrop" style={styles.backdrop} onKeyDown={onDialogKey}>
         <Pressable
           testID="date-picker-outside"
@@ -117,18 +108,12 @@ export function CalendarDialog({ request, onPick, onCancel }: DatePickerDialogPr
           onPress={cancel}
           accessible={false}
         />
-        <View
-          testID="date-picker-dialog"
-          accessibilityRole="none"
-          aria-modal
-          aria-label="Choose a date"
-          style={styles.dialog}
-        >
+        <View testID="date-picker-dialog" style={styles.dialog}>
           <View style={styles.header}>
             <Pressable
               testID="calendar-year"
               accessibilityRole="button"
-              accessibilityLabel="Choose a year"
+              accessibilityLabel={`${selected.year}, choose a year`}
               onPress={() => setChoosingYear(true)}
             >
               <Text style={styles.headerYear}>{selected.year}</Text>
@@ -148,7 +133,7 @@ export function CalendarDialog({ request, onPick, onCancel }: DatePickerDialogPr
             <Pressable
               testID="calendar-month-title"
               accessibilityRole="button"
-              accessibilityLabel="Choose a year"
+              accessibilityLabel={`${monthTitle(shown)}, choose a year`}
               accessibilityState={{ expanded: choosingYear }}
               onPress={() => setChoosingYear(!choosingYear)}
               style={styles.monthTitleButton}
@@ -177,7 +162,7 @@ export function CalendarDialog({ request, onPick, onCancel }: DatePickerDialogPr
                   </Text>
                 ))}
               </View>
-              <KeyView testID="calendar-grid" role="grid" onKeyDownCapture={onGridKey}>
+              <KeyView testID="calendar-grid" onKeyDownCapture={onGridKey}>
                 {monthWeeks(shown, bounds).map((week, row) => (
                   <View key={row} style={styles.week}>
                     {week.map((cell, column) =>
@@ -295,7 +280,7 @@ function DayButton({ cell, selected, cellRef, onPress }: DayButtonProps) {
       ref={cellRef as React.Ref<View>}
       testID={`calendar-day-${iso}`}
       accessibilityRole="button"
-      accessibilityLabel={iso}
+      accessibilityLabel={`${cell.date.day} ${monthTitle(cell.date)}`}
       accessibilityState={{ disabled: !cell.enabled, selected }}
       disabled={!cell.enabled}
       focusable={selected}

@@ -1,6 +1,7 @@
 // Toasts on react-native-toast-message (the same library on Android and in the browser), loaded
 // by lazyToasts.tsx on the first toast: the host draws text of size 18 on the toast's colours,
-// at the bottom.
+// at the bottom. A toast that has faded out stays drawn out of sight: it is out of the
+// accessibility tree then.
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
@@ -12,17 +13,17 @@ const PLAIN_TOAST = 'plain';
 /** Android's toast lengths. */
 const TOAST_MILLIS: Record<ToastDuration, number> = { short: 2_000, long: 3_500 };
 
-function PlainToast({ text }: { text: string | undefined }) {
+function PlainToast({ text, shown }: { text: string | undefined; shown: boolean }) {
   const styles = useStyles();
   return (
-    <View style={styles.toast} testID="toast">
+    <View style={styles.toast} testID="toast" aria-hidden={!shown}>
       <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
 
 const config: ToastConfig = {
-  [PLAIN_TOAST]: ({ text1 }) => <PlainToast text={text1} />,
+  [PLAIN_TOAST]: ({ text1, isVisible }) => <PlainToast text={text1} shown={isVisible} />,
 };
 
 /** The library's host; it can show a toast once it is mounted, and says so. */

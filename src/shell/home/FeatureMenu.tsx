@@ -32,7 +32,7 @@ export function FeatureMenu({ sideMargin, open, chatRoute }: Props) {
         <View style={styles.row}>
           <MenuButton
             testID="menu-taiwan"
-            label="Taiwan 2D"
+            label="Taiwan 2D, TW"
             onPress={() => open(Routes.taiwan2ds)}
             yellow
           >
@@ -41,7 +41,7 @@ export function FeatureMenu({ sideMargin, open, chatRoute }: Props) {
           <MenuButton testID="menu-3d" label="3D" onPress={() => open(Routes.threeds)}>
             <Picture source={require('../../assets/3d.png')} />
           </MenuButton>
-          <MenuButton testID="menu-tips" label="Tips" onPress={() => open(Routes.tips)}>
+          <MenuButton testID="menu-tips" label="Tips, 1 new" onPress={() => open(Routes.tips)}>
             <Picture source={require('../../assets/giftbox.png')} />
             <TipsBadge />
           </MenuButton>

@@ -8,6 +8,7 @@ import { maybeShowRatePrompt } from '../../engagement/review/ratePrompt';
 import { showRateDialog } from '../../engagement/review/RateDialog';
 import { LiveHeader } from '../../live/views/LiveHeader';
 import { SessionCards } from '../../live/views/SessionCards';
+import { ResultAnnouncer } from '../../live/views/ResultAnnouncer';
 import type { Box } from '../../platform/LocalStoreBox';
 import { AppServices } from '../../platform/AppServices';
 import { useSystemBarInsets } from '../../platform/systemBars/SystemBars';
@@ -82,6 +83,7 @@ export function HomeScreen() {
           }
         />
         <SessionCards controller={controller} sideMargin={margin} />
+        <ResultAnnouncer announcement={controller.announcement} />
       </ScrollView>
       <HomeBanner width={width} />
     </View>

@@ -65,7 +65,7 @@ export function NumberDetailContent({ detail, onOpenDay }: ContentProps) {
             key={`${date} ${session}`}
             testID="stats-detail-date"
             accessibilityRole="link"
-            accessibilityLabel={`Open ${date} in the 2D results`}
+            accessibilityHint="Opens the day in the 2D results"
             onPress={() => onOpenDay(date)}
             style={styles.date}
           >

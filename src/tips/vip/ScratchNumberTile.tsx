@@ -15,6 +15,7 @@ import {
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
+import { FIGURE_FONT_SCALE } from '../../common/fontScale';
 import { MASK_CUT, MASK_KEEP } from '../../common/theme';
 import { themedStyles, usePalette } from '../../common/usePalette';
 import { useSvgParts } from '../../platform/svg/useSvgParts';
@@ -68,12 +69,18 @@ export function ScratchNumberTile({ text, testID }: { text: string; testID?: str
   return (
     <View
       testID={testID}
+      // Screen readers cannot rub: the tile says its number.
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Scratch card: ${text}`}
       style={[styles.tile, webGestures]}
       onLayout={onLayout}
       {...responder.panHandlers}
     >
       <View pointerEvents="none" style={styles.centre}>
-        <Text style={styles.text}>{text}</Text>
+        <Text style={styles.text} maxFontSizeMultiplier={FIGURE_FONT_SCALE}>
+          {text}
+        </Text>
       </View>
       {svg ? (
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>

@@ -28,7 +28,7 @@ export function VipTipView({ controller, banner }: Props) {
 
   return (
     <View testID="vip-page" style={styles.page}>
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView focusable contentContainerStyle={styles.list}>
         <View style={styles.pictureRow}>
           <Image source={require('../../assets/stand_blue.png')} style={styles.stand} />
           <Image source={require('../../assets/thailand_logo.png')} style={styles.logo} />
