@@ -4,6 +4,7 @@ import { defaultLiveResult, type LiveResult } from '../../backend/records/LiveRe
 import { quietHomeControllerDeps } from '../testing/homeControllerDeps';
 import { LiveHeader } from './LiveHeader';
 import { SessionCards } from './SessionCards';
+import { FIGURE_FONT_SCALE } from '../../common/fontScale';
 
 const morning = {
   datetime: '2026-12-18 12:01:00',
@@ -139,5 +140,12 @@ describe('the live board', () => {
     const line = screen.queryByText(' Today 2D is closed. ');
     expect(line !== null).toBe(isHoliday);
     expect(shownText('live-figure')).toBe('--');
+  });
+
+  it('lets every figure and label of the board grow with the font size only up to the cap', () => {
+    renderBoard(controllerShowing({ ...live, first_out: morning }, { isOpen: true }));
+    const capped = ['live-figure', 'session-1201-set', 'session-1201-result', 'modern-0930-modern'];
+    for (const testID of capped)
+      expect(screen.getByTestId(testID).props.maxFontSizeMultiplier).toBe(FIGURE_FONT_SCALE);
   });
 });
