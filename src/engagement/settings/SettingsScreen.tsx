@@ -21,6 +21,7 @@ import {
   UPDATE_NOW_TEXT,
   versionLine,
 } from './settingsTexts';
+import { SETTINGS_ROW } from './settingsRow';
 
 const platform = () => dependencies.find(AppServices).platform;
 
@@ -151,14 +152,7 @@ const useStyles = themedStyles(({ surfaces: { page, board } }) => ({
   updateLabel: { color: board.text.primary, fontSize: 18 },
   divider: { height: 10, marginTop: 10, marginHorizontal: 10, justifyContent: 'center' },
   dividerLine: { height: 1, backgroundColor: page.lines.divider },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 56,
-    marginHorizontal: 10,
-    paddingHorizontal: 16,
-  },
+  row: SETTINGS_ROW,
   rowTitle: { fontSize: 16, color: page.text.body },
   // The arrow points the way text runs.
   arrow: { transform: [{ scaleX: I18nManager.isRTL ? -1 : 1 }] },

@@ -6,6 +6,7 @@ import { THEME_CHOICES, type ThemeChoice } from '../../common/themeChoice';
 import { themeChoiceAtom } from '../../common/themeState';
 import { themedStyles } from '../../common/usePalette';
 import { chooseThemeAtom } from './themeSetting';
+import { SETTINGS_ROW } from './settingsRow';
 
 const LABELS: Record<ThemeChoice, string> = { system: 'System', light: 'Light', dark: 'Dark' };
 
@@ -40,14 +41,7 @@ export function ThemeRow() {
 }
 
 const useStyles = themedStyles(({ surfaces: { page, board } }) => ({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 56,
-    marginHorizontal: 10,
-    paddingHorizontal: 16,
-  },
+  row: SETTINGS_ROW,
   title: { fontSize: 16, color: page.text.body },
   choices: { flexDirection: 'row', columnGap: 6 },
   choice: {

@@ -7,6 +7,7 @@ import { dependencies } from '../../core/DependencyRegistry';
 import { Logger } from '../../common/Logger';
 import { AnswerShelf } from '../AnswerShelf';
 import { spaceText } from '../spaceText';
+import { SETTINGS_ROW } from '../../engagement/settings/settingsRow';
 
 export const SAVED_RESULTS_TITLE = 'Saved results';
 export const CLEAR_TEXT = 'Clear';
@@ -46,14 +47,7 @@ export function SavedResultsRow({
 }
 
 const useStyles = themedStyles(({ surfaces: { page, board } }) => ({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 56,
-    marginHorizontal: 10,
-    paddingHorizontal: 16,
-  },
+  row: SETTINGS_ROW,
   texts: { flexShrink: 1 },
   title: { fontSize: 16, color: page.text.body },
   space: { fontSize: 13, color: page.text.muted, marginTop: 2 },
