@@ -2,7 +2,8 @@
 // written by node's http server before fastify routes the request, since fastify's routing,
 // hooks and reply objects cost more than the answer itself. The lane takes only a request it can
 // answer in full (GET of that very target with the right token) and writes the answer of the
-// simulator's current instant, encoded once for that instant with the results API's headers.
+// simulator's current instant, its text and the results API's headers prepared once for that
+// instant (a text body goes out in the same write as the head).
 // Every other request, a refused one included, goes fastify's way with its checks and log lines;
 // the connection and time limits are the server's own and hold for both.
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
@@ -20,12 +21,12 @@ type LiveSource = {
   json(): string;
 };
 
-type Prepared = { json: string; body: Buffer; headers: OutgoingHttpHeaders };
+type Prepared = { json: string; headers: OutgoingHttpHeaders };
 
 export class LiveLane {
   private source: { sync(): void; json(): string; tokenMatches(given: unknown): boolean } | null =
     null;
-  private prepared: Prepared = { json: '', body: Buffer.alloc(0), headers: {} };
+  private prepared: Prepared = { json: '', headers: {} };
 
   /** Starts answering from `source`; until then every request goes to fastify. */
   open(source: LiveSource): void {
@@ -47,17 +48,18 @@ export class LiveLane {
     )
       return false;
     source.sync();
-    const { body, headers } = this.preparedFor(source.json());
+    const { json, headers } = this.preparedFor(source.json());
     response.writeHead(200, headers);
-    response.end(body);
+    // A text body goes out in one write with the head; a buffer would take a second one.
+    response.end(json, 'utf8');
     return true;
   }
 
   private preparedFor(json: string): Prepared {
     if (json !== this.prepared.json) {
-      const body = Buffer.from(json, 'utf8');
-      const headers = { ...CORS_HEADERS, 'content-type': JSON_TYPE, 'content-length': body.length };
-      this.prepared = { json, body, headers };
+      const length = Buffer.byteLength(json, 'utf8');
+      const headers = { ...CORS_HEADERS, 'content-type': JSON_TYPE, 'content-length': length };
+      this.prepared = { json, headers };
     }
     return this.prepared;
   }
