@@ -68,8 +68,10 @@ function iconSet<Name extends string>(glyphs: Record<Name, number>, font: PageFo
     const loaded = useFontLoaded(font);
     if (!loaded) return <Text />;
     return (
+      // The glyph is a private-use character: screen readers take the name from the control.
       <Text
         selectable={false}
+        aria-hidden
         {...props}
         style={[
           { fontSize: size, color },
