@@ -1,6 +1,7 @@
 // The draw selector row: a drop-down of the draw ids on the left, and on the right the draw's
 // share and the arrows to the next (older, left arrow) and the previous (right arrow) draw.
 import { MaterialIcons } from '../../common/icons';
+import { StepIconButton } from '../../common/StepIconButton';
 import { useRef, useState, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BackSteps } from '../../common/overlays';
@@ -144,22 +145,17 @@ function ArrowButton({ testID, label, icon, enabled, onPress }: ArrowProps) {
   const styles = useStyles();
   const { page } = usePalette().surfaces;
   return (
-    <Pressable
+    <StepIconButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
+      label={label}
+      icon={icon}
+      size={24}
+      colors={{ enabled: page.large.accent, disabled: page.disabled.icon }}
+      enabled={enabled}
       onPress={onPress}
       hitSlop={8}
       style={styles.arrow}
-    >
-      <MaterialIcons
-        name={icon}
-        size={24}
-        color={enabled ? page.large.accent : page.disabled.icon}
-      />
-    </Pressable>
+    />
   );
 }
 

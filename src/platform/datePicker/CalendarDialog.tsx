@@ -6,6 +6,7 @@
 // day the user chose, whichever month is shown; a key or a year that moves the selection shows
 // its month.
 import { MaterialIcons } from '../../common/icons';
+import { StepIconButton } from '../../common/StepIconButton';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { KeyView, type KeyEvent } from '../../common/KeyView';
@@ -247,21 +248,16 @@ function MonthButton({ testID, label, icon, enabled, onPress }: MonthButtonProps
   const styles = useStyles();
   const { sheet } = usePalette().surfaces;
   return (
-    <Pressable
+    <StepIconButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
+      label={label}
+      icon={icon}
+      size={28}
+      colors={{ enabled: sheet.large.accent, disabled: sheet.disabled.text }}
+      enabled={enabled}
       onPress={onPress}
       style={styles.monthButton}
-    >
-      <MaterialIcons
-        name={icon}
-        size={28}
-        color={enabled ? sheet.large.accent : sheet.disabled.text}
-      />
-    </Pressable>
+    />
   );
 }
 
