@@ -61,6 +61,8 @@ const SCREENS: readonly [string, ...Step[]][] = [
   ['VIP', open('/vip-tip', 'vip-card')],
   ['daily tip', open('/daily-tip', 'tip-picture')],
   ['weekly tip', open('/weekly-tip', 'tip-page')],
+  ['3D tip', open('/threed-tip', 'tip-page')],
+  ['phone bill', open('/phone-bill', 'tip-page')],
   ['settings', open('/setting-screen', 'settings')],
   ['statistics', open('/statistics', 'stats-results')],
   [
