@@ -1,6 +1,6 @@
 // Browser: the export's shared chunk (what two or more lazily loaded chunks have in common,
 // nothing that the start-up script itself runs) is not one of the page's scripts: the web build
-// takes it out of index.html and names it in a meta element (scripts/sharedChunk.ts). Every chunk
+// takes it out of index.html and names it in a meta element (scripts/defer-shared-chunk.ts). Every chunk
 // fetch then waits for the shared chunk first, fetched once; a failed fetch is tried again with
 // the next chunk, as a chunk's own is. Without the meta element (a development server) nothing
 // changes.
