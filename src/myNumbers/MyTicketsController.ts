@@ -6,19 +6,10 @@ import { Logger } from '../common/Logger';
 import { Observable } from '../common/Observable';
 import type { ThaiLotto } from '../backend/records/ThaiLotto';
 import type { ResultAnswer } from '../backend/ResultAnswers';
+import type { ThaiDraws } from '../archives/thai/thaiState';
 import { drawChoices, type DrawChoice } from './drawChoices';
 import type { MyNumbersStore, SaveOutcome } from './MyNumbersStore';
 import { newestDrawId, reportTicket, type TicketReport } from './ticketDraws';
-
-export type DrawsState =
-  | { readonly status: 'pending' }
-  | { readonly status: 'failed'; readonly text: string }
-  | {
-      readonly status: 'loaded';
-      readonly draws: readonly ThaiLotto[];
-      /** Set for a kept answer: when it was saved, and whether a retry is on its way. */
-      readonly kept?: { readonly savedAt: number; readonly retrying: boolean };
-    };
 
 export type SaveMessage = { readonly kind: 'error' | 'saved'; readonly text: string };
 
@@ -31,7 +22,7 @@ export type MyTicketsDeps = {
 };
 
 export class MyTicketsController {
-  readonly draws = new Observable<DrawsState>({ status: 'pending' });
+  readonly draws = new Observable<ThaiDraws>({ status: 'loading' });
   readonly reports = new Observable<readonly TicketReport[]>([]);
   readonly choices = new Observable<readonly DrawChoice[]>([]);
   readonly message = new Observable<SaveMessage | undefined>(undefined);
@@ -61,7 +52,7 @@ export class MyTicketsController {
     const state = this.draws.get();
     if (state.status === 'loaded' && state.kept) {
       this.draws.set({ ...state, kept: { ...state.kept, retrying: true } });
-    } else this.draws.set({ status: 'pending' });
+    } else this.draws.set({ status: 'loading' });
     this.fetch();
   }
 

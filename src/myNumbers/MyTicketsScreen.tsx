@@ -140,7 +140,7 @@ function DrawsLine({ controller }: { controller: MyTicketsController }) {
     const { savedAt, retrying } = draws.kept;
     return <KeptNotice savedAt={savedAt} retrying={retrying} onRetry={() => controller.retry()} />;
   }
-  if (draws.status === 'pending') {
+  if (draws.status === 'loading') {
     return (
       <View style={styles.drawsLine}>
         <ActivityIndicator testID="tickets-draws-loading" color={page.large.accent} />
