@@ -178,6 +178,7 @@ describe('mainCommon', () => {
     const { run, log, firstBoard } = setup();
     await run();
     firstBoard.reach();
+    await new Promise(setImmediate);
     expect(log).toEqual([
       'errors: routed',
       'flavor',
@@ -198,6 +199,8 @@ describe('mainCommon', () => {
       `get localStore:${DIR}/chatSettings`,
       'orientation: portrait',
       'attach 2D Tanvel',
+      // The switch is read again when the subscription is made.
+      'get pref_push_noti',
       'subscribe qelarix',
     ]);
   });

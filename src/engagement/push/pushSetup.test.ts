@@ -25,16 +25,16 @@ function setup(stored: Record<string, string> = {}, os: OperatingSystem = 'andro
   const playServices = new FakePlayServices();
   const logged: { level: LogLevel; message: string }[] = [];
   const sink: LogSink = { write: (level, _tag, message) => logged.push({ level, message }) };
-  const run = () =>
-    setUpPushMessaging({
-      os,
-      serviceLocator,
-      preferences,
-      messaging,
-      notifications,
-      playServices,
-      logger: new Logger('Push', sink),
-    });
+  const deps = {
+    os,
+    serviceLocator,
+    preferences,
+    messaging,
+    notifications,
+    playServices,
+    logger: new Logger('Push', sink),
+  };
+  const run = Object.assign(() => setUpPushMessaging(deps), { deps });
   return { run, messaging, notifications, playServices, preferences, backend, logged };
 }
 
@@ -141,12 +141,26 @@ describe('setUpPushMessaging', () => {
   it('renews the result alert topics when they are switched on', async () => {
     const { run, messaging } = setup({ pref_push_noti: 'b:false', pref_result_alerts: 'b:true' });
     await run();
+    await new Promise(setImmediate);
     expect(subscribed(messaging)).toEqual([
       'results-2d',
       'results-3d',
       'results-thai',
       'results-taiwan',
     ]);
+  });
+
+  it('makes a deferred subscription only if its switch still wants it then', async () => {
+    const { messaging, preferences, run } = setup({ pref_result_alerts: 'b:true' });
+    const deferred: (() => void)[] = [];
+    await setUpPushMessaging({ ...run.deps, later: (task) => deferred.push(task) });
+    expect(deferred).toHaveLength(5);
+    // Both switches turned off in settings before the home board's first answer.
+    await preferences.setBool('pref_push_noti', false);
+    await preferences.setBool('pref_result_alerts', false);
+    for (const task of deferred) task();
+    await new Promise(setImmediate);
+    expect(messaging.topicCalls).toEqual([]);
   });
 
   it('does not wait for the subscription, which may never settle offline', async () => {

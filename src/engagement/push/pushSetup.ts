@@ -52,20 +52,24 @@ export async function setUpPushMessaging(deps: PushSetupDeps): Promise<void> {
 
   // Not awaited: the subscription needs no answer, and a call that never settles (offline)
   // must not hold start-up. Its failure only goes to the log. Start-up has it made once the home
-  // board shows its first answer.
+  // board shows its first answer, and only if its switch still wants it then: the user may have
+  // turned it off in the meantime.
   const later = deps.later ?? ((task: () => void) => task());
-  const subscribe = (name: string) =>
+  const pushWanted = async () => (await readBool(deps.preferences, PUSH_ENABLED_KEY)) !== false;
+  const alertsWanted = async () => (await readBool(deps.preferences, RESULT_ALERTS_KEY)) === true;
+  const subscribe = (name: string, stillWanted: () => Promise<boolean>) =>
     later(
       () =>
-        void deps.messaging
-          .subscribeToTopic(name)
+        void stillWanted()
+          .then((wanted) => (wanted ? deps.messaging.subscribeToTopic(name) : undefined))
           .catch((error: unknown) => logger.error(error, `Subscribing to ${name} failed`)),
     );
 
-  const wanted = await readBool(deps.preferences, PUSH_ENABLED_KEY);
-  if (wanted !== false) subscribe(topic);
-  if (wanted === null) await deps.preferences.setBool(PUSH_ENABLED_KEY, true);
-  if ((await readBool(deps.preferences, RESULT_ALERTS_KEY)) === true) {
-    for (const alertTopic of Object.values(RESULT_ALERT_TOPICS)) subscribe(alertTopic);
+  const stored = await readBool(deps.preferences, PUSH_ENABLED_KEY);
+  if (stored !== false) subscribe(topic, pushWanted);
+  if (stored === null) await deps.preferences.setBool(PUSH_ENABLED_KEY, true);
+  if (await alertsWanted()) {
+    for (const alertTopic of Object.values(RESULT_ALERT_TOPICS))
+      subscribe(alertTopic, alertsWanted);
   }
 }
