@@ -8,6 +8,7 @@ import path from 'node:path';
 import { buildServiceWorker } from '../scripts/build-service-worker';
 import { deferSharedChunk } from '../scripts/defer-shared-chunk';
 import { prepareWeb } from '../scripts/prepare-web';
+import { startAfterFirstFrame } from '../scripts/start-after-first-frame';
 import { buildBareApp, type BareApp } from './bareApp';
 
 const ROOT = path.join(__dirname, '..');
@@ -33,6 +34,7 @@ export async function buildForBench(): Promise<BenchBuilds> {
     const builds = { web: path.join(dir, 'web'), android: path.join(dir, 'android') };
     expoExport('web', builds.web);
     deferSharedChunk(builds.web);
+    startAfterFirstFrame(builds.web);
     await buildServiceWorker(builds.web);
     expoExport('android', builds.android);
     return {

@@ -123,6 +123,39 @@ describe("the page's own splash", () => {
     await page.context().close();
   });
 
+  test("is painted before the app's code runs, on a slow phone and a nearby server", async () => {
+    // Served from nearby, the scripts arrive long before a slowed CPU has painted: run as soon
+    // as they are there, they would hold the first frame until the whole bundle had run.
+    const page = await phonePage(browser);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(`(() => {
+      const noted = (window.noted_ = {});
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          if (entry.name === 'first-contentful-paint') noted.firstPaint = entry.startTime;
+      }).observe({ type: 'paint', buffered: true });
+      // The first statement of the bundle's first script reads this global.
+      Object.defineProperty(window, 'nativePerformanceNow', {
+        configurable: true,
+        get() {
+          noted.codeRan ??= performance.now();
+          return undefined;
+        },
+      });
+    })()`);
+    await page.goto(stack.url + '/');
+    await page.getByTestId('home').waitFor({ timeout: 15_000 });
+    const { firstPaint, codeRan } = await page.evaluate<{ firstPaint: number; codeRan: number }>(
+      'window.noted_',
+    );
+    assert.ok(
+      firstPaint < codeRan,
+      `first paint at ${firstPaint} ms, the code ran at ${codeRan} ms`,
+    );
+    await page.context().close();
+  });
+
   test('gives way to the screen of an address opened directly', async () => {
     const page = await phonePage(browser);
     await page.goto(stack.url + '/home');
