@@ -9,7 +9,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import {
-  HERMES_GOAL,
+  HERMES_BUDGET,
   WEB_START_BUDGET,
   filesUnder,
   hermesBundle,
@@ -72,7 +72,7 @@ function reportAndroid(androidRoot: string, bareRoot: string): void {
   const bare = statSync(hermesBundle(bareRoot)).size;
   console.log(
     `  Android Hermes bytecode: ${kib(bytes)}; bare app ${kib(bare)}, ${ratio(bytes, bare)} ` +
-      `(goal at most ${kib(HERMES_GOAL)}: ${verdict(bytes <= HERMES_GOAL)})`,
+      `(goal at most ${kib(HERMES_BUDGET)}: ${verdict(bytes <= HERMES_BUDGET)})`,
   );
   const packages = hermesBytesByPackage(JSON.parse(readFileSync(`${hbc}.map`, 'utf8')));
   const mapped = [...packages.values()].reduce((sum, size) => sum + size, 0);

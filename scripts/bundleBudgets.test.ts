@@ -32,7 +32,7 @@ describe('budgetProblems', () => {
       HERMES_BUDGET + 100 * KIB,
       [
         "the home board's web JS is 900 KiB, over its budget of 750 KiB",
-        'the Hermes bytecode is 2,900 KiB, over its budget of 2,800 KiB',
+        'the Hermes bytecode is 2,600 KiB, over its budget of 2,500 KiB',
       ],
     ],
   ])('%s', (_case, web, hermes, problems) => {

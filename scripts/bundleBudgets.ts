@@ -5,9 +5,6 @@
 //   by loading the home screen of the export in headless Chromium on the local stack; minified
 //   and gzipped. What waits for the board (later screens' code, the interstitial's) is not in it;
 // - Android: the Hermes bytecode file of an export made with source maps, as a release ships it.
-//   Its goal is 2,500 KiB (HERMES_GOAL, which the bench reports against); the bundle is not there
-//   yet (about 2,750 KiB), so `npm test` holds it to 2,800 KiB (HERMES_BUDGET): room for a
-//   feature's own code, not for another library's.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,8 +12,7 @@ import { launchBrowser, phonePage, removeStack, startStack } from '../e2e/harnes
 
 export const KIB = 1024;
 export const WEB_START_BUDGET = { bytes: 750 * KIB, gzip: 205 * KIB };
-export const HERMES_GOAL = 2_500 * KIB;
-export const HERMES_BUDGET = 2_800 * KIB;
+export const HERMES_BUDGET = 2_500 * KIB;
 
 export const kib = (bytes: number) => `${Math.round(bytes / KIB).toLocaleString('en-US')} KiB`;
 

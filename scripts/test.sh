@@ -47,6 +47,9 @@ npx tsx scripts/check-bundle-settings.ts dist/web "$out"
 step "the home-screen widget is in the Android bundle and nowhere in the web app"
 npx tsx scripts/check-widget-bundles.ts dist/web "$out"
 
+step "no module of the Android bundle uses the web streams it leaves out"
+npx tsx scripts/check-android-runtime.ts "$out"
+
 step "size budgets: the home board's web JS and the Hermes bytecode"
 npx tsx scripts/check-bundle-budgets.ts dist/web "$out"
 
