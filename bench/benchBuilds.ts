@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { buildServiceWorker } from '../scripts/build-service-worker';
+import { compileStartEagerly } from '../scripts/compile-start-eagerly';
 import { deferSharedChunk } from '../scripts/defer-shared-chunk';
 import { prepareWeb } from '../scripts/prepare-web';
 import { startAfterFirstFrame } from '../scripts/start-after-first-frame';
@@ -35,6 +36,7 @@ export async function buildForBench(): Promise<BenchBuilds> {
     expoExport('web', builds.web);
     deferSharedChunk(builds.web);
     startAfterFirstFrame(builds.web);
+    compileStartEagerly(builds.web);
     await buildServiceWorker(builds.web);
     expoExport('android', builds.android);
     return {
