@@ -191,7 +191,10 @@ describe('the feature menu and addresses', () => {
   test('an address opened directly has the home screen beneath it: back leads home', async () => {
     const page = await phonePage(browser);
     await page.goto(stack.url + '/threeds');
-    await page.waitForFunction(() => location.pathname === '/threeds');
+    // Back as a player presses it: once the screen is there (before the app's code has run, the
+    // page has nothing beneath it yet).
+    await page.getByTestId('threed-archive').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/threeds');
     await page.evaluate(() => history.back());
     await page.getByTestId('home').waitFor({ timeout: 10_000 });
     assert.equal(new URL(page.url()).pathname, '/home');
