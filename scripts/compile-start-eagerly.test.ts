@@ -4,7 +4,7 @@ import path from 'node:path';
 import {
   COMPILE_HINT,
   compileStartEagerly,
-  startScripts,
+  preloadedScripts,
   withCompileHint,
 } from './compile-start-eagerly';
 
@@ -16,8 +16,8 @@ const page = (head: string) =>
 
 describe('compiling the start scripts eagerly', () => {
   it('finds the scripts the page preloads to start, and refuses a page with none', () => {
-    expect(startScripts(page(preload(runtime) + preload(entry)))).toEqual([runtime, entry]);
-    expect(() => startScripts(page('<script src="/a.js" defer></script>'))).toThrow(
+    expect(preloadedScripts(page(preload(runtime) + preload(entry)))).toEqual([runtime, entry]);
+    expect(() => preloadedScripts(page('<script src="/a.js" defer></script>'))).toThrow(
       'preloads no scripts',
     );
   });

@@ -15,7 +15,7 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const PRELOADED_SCRIPT = /<link rel="preload" as="script" href="([^"]+)" \/>/g;
 
 /** The scripts the page starts, as the page names them. */
-export function startScripts(html: string): string[] {
+export function preloadedScripts(html: string): string[] {
   const sources = [...html.matchAll(PRELOADED_SCRIPT)].map((found) => found[1] as string);
   if (sources.length === 0) throw new Error('the page preloads no scripts to start');
   return sources;
@@ -34,7 +34,7 @@ export function withCompileHint(code: string, map?: string): { code: string; map
 }
 
 export function compileStartEagerly(webRoot: string): string[] {
-  const sources = startScripts(readFileSync(path.join(webRoot, 'index.html'), 'utf8'));
+  const sources = preloadedScripts(readFileSync(path.join(webRoot, 'index.html'), 'utf8'));
   for (const source of sources) {
     const file = path.join(webRoot, source);
     const mapFile = `${file}.map`;
