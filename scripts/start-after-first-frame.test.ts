@@ -1,5 +1,5 @@
 import { runInNewContext } from 'node:vm';
-import { pageStartingAfterFirstFrame } from './start-after-first-frame';
+import { START_AT_THE_LATEST_MS, pageStartingAfterFirstFrame } from './start-after-first-frame';
 
 const runtime = '/_expo/static/js/web/__expo-metro-runtime-0a1b.js';
 const entry = '/_expo/static/js/web/index-21d2b3a3.js';
@@ -7,22 +7,54 @@ const script = (src: string) => `<script src="${src}" defer></script>`;
 const page = (scripts: string) =>
   `<html><head><title>2D Tanvel</title></head><body><div id="root"></div>${scripts}</body></html>`;
 
-/** Runs the page's starter script with a document whose visibility is given. */
-function runStarter(html: string, visibilityState: 'visible' | 'hidden') {
+type PaintList = { getEntriesByName(name: string): { name: string }[] };
+type Observer = {
+  callback: (list: PaintList, observer: Observer) => void;
+  disconnected: boolean;
+  observe(): void;
+  disconnect(): void;
+};
+
+/** Runs the page's starter script in a document whose visibility and paint timing are given. */
+function runStarter(html: string, visibilityState: 'visible' | 'hidden', paintTiming = true) {
   const code = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
   const added: { src: string; async: boolean }[] = [];
   const frames: (() => void)[] = [];
-  const tasks: (() => void)[] = [];
+  const tasks: { run: () => void; delay: number }[] = [];
+  const observers: Observer[] = [];
+  const PerformanceObserver = Object.assign(
+    function (this: unknown, callback: Observer['callback']): Observer {
+      const observer: Observer = {
+        callback,
+        disconnected: false,
+        observe: () => undefined,
+        disconnect: () => (observer.disconnected = true),
+      };
+      observers.push(observer);
+      return observer;
+    },
+    { supportedEntryTypes: ['mark', 'paint'] },
+  );
+  const window = { PerformanceObserver: paintTiming ? PerformanceObserver : undefined };
+  /** The browser reports these paints to every observer still connected. */
+  const paint = (...names: string[]) => {
+    const list = {
+      getEntriesByName: (name: string) => names.filter((n) => n === name).map((n) => ({ name: n })),
+    };
+    for (const observer of observers) if (!observer.disconnected) observer.callback(list, observer);
+  };
   runInNewContext(code, {
+    window,
+    PerformanceObserver: window.PerformanceObserver,
     document: {
       visibilityState,
       createElement: () => ({ src: '', async: true }),
       body: { append: (element: { src: string; async: boolean }) => added.push(element) },
     },
     requestAnimationFrame: (callback: () => void) => frames.push(callback),
-    setTimeout: (callback: () => void) => tasks.push(callback),
+    setTimeout: (run: () => void, delay: number) => tasks.push({ run, delay }),
   });
-  return { added, frames, tasks };
+  return { added, frames, tasks, paint };
 }
 
 describe('pageStartingAfterFirstFrame', () => {
@@ -36,23 +68,41 @@ describe('pageStartingAfterFirstFrame', () => {
     expect(started).not.toContain(' defer>');
   });
 
-  it('adds the scripts in their order, not async, only in the task after the first frame', () => {
-    const { added, frames, tasks } = runStarter(started, 'visible');
-    expect(added).toEqual([]);
+  const sources = (added: { src: string }[]) => added.map((element) => element.src);
+
+  it('adds the scripts in their order, not async, once the first contentful paint is reported', () => {
+    const { added, frames, tasks, paint } = runStarter(started, 'visible');
     frames.forEach((frame) => frame());
+    paint('first-paint');
     expect(added).toEqual([]);
-    tasks.forEach((task) => task());
+    paint('first-contentful-paint');
     expect(added).toEqual([
       { src: runtime, async: false },
       { src: entry, async: false },
     ]);
+    tasks.forEach((task) => task.run());
+    paint('first-contentful-paint');
+    expect(sources(added)).toEqual([runtime, entry]);
+  });
+
+  it('adds them a second after the page’s script when no paint is reported', () => {
+    const { added, tasks } = runStarter(started, 'visible');
+    expect(tasks.map((task) => task.delay)).toEqual([START_AT_THE_LATEST_MS]);
+    tasks.forEach((task) => task.run());
+    expect(sources(added)).toEqual([runtime, entry]);
+  });
+
+  it('without paint timing, adds them in the task after the first frame', () => {
+    const { added, frames, tasks } = runStarter(started, 'visible', false);
+    expect(tasks).toEqual([]);
+    frames.forEach((frame) => frame());
+    expect(added).toEqual([]);
+    tasks.forEach((task) => task.run());
+    expect(sources(added)).toEqual([runtime, entry]);
   });
 
   it('starts at once in a page opened hidden, which paints no frame', () => {
-    expect(runStarter(started, 'hidden').added.map((element) => element.src)).toEqual([
-      runtime,
-      entry,
-    ]);
+    expect(sources(runStarter(started, 'hidden').added)).toEqual([runtime, entry]);
   });
 
   it('refuses a page without scripts or without a body', () => {

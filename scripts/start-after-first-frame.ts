@@ -2,8 +2,12 @@
 // scripts the browser runs the bundle as soon as it has arrived, and on a nearby server that can
 // be before the page's first frame: the splash then waits for the whole bundle to have run. Here
 // the scripts are fetched at once (preload links in the head), and a small script of the page
-// adds them, in their order, once the first frame has been painted (the task after the first
-// animation frame); a page opened hidden, which paints no frame, adds them at once.
+// adds them, in their order, once the splash is on screen: when the browser reports the first
+// contentful paint, which it does once that frame has been presented (the task after the first
+// animation frame can come before that, and a bundle that starts then is running while the
+// frame is still on its way). A browser without paint timing adds them in the task after the
+// first animation frame; a page opened hidden, which paints no frame, adds them at once; and if
+// no paint has been reported after a second, they are added anyway.
 // Run after scripts/defer-shared-chunk.ts (which takes the shared chunk out of the scripts), before
 // the service worker is built. Usage: npx tsx scripts/start-after-first-frame.ts [web root]
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -11,9 +15,15 @@ import path from 'node:path';
 
 const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
+/** At the latest this long after the page's own script, the app's scripts are added. */
+export const START_AT_THE_LATEST_MS = 1000;
+
 const starter = (sources: readonly string[]) => `<script>
       (() => {
+        let started = false;
         const start = () => {
+          if (started) return;
+          started = true;
           for (const src of ${JSON.stringify(sources)}) {
             const script = document.createElement('script');
             script.src = src;
@@ -21,8 +31,16 @@ const starter = (sources: readonly string[]) => `<script>
             document.body.append(script);
           }
         };
-        if (document.visibilityState === 'hidden') start();
-        else requestAnimationFrame(() => setTimeout(start, 0));
+        if (document.visibilityState === 'hidden') return start();
+        const timed = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
+        if (!timed || timed.indexOf('paint') === -1)
+          return requestAnimationFrame(() => setTimeout(start, 0));
+        new PerformanceObserver((list, observer) => {
+          if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+          observer.disconnect();
+          start();
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(start, ${START_AT_THE_LATEST_MS});
       })();
     </script>`;
 
