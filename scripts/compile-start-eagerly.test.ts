@@ -1,12 +1,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import {
-  COMPILE_HINT,
-  compileStartEagerly,
-  preloadedScripts,
-  withCompileHint,
-} from './compile-start-eagerly';
+import { COMPILE_HINT, compileStartEagerly, withCompileHint } from './compile-start-eagerly';
 
 const runtime = '/_expo/static/js/web/__expo-metro-runtime-0a1b.js';
 const entry = '/_expo/static/js/web/index-21d2b3a3.js';
@@ -15,13 +10,6 @@ const page = (head: string) =>
   `<html><head><title>2D Tanvel</title>${head}</head><body><div id="root"></div></body></html>`;
 
 describe('compiling the start scripts eagerly', () => {
-  it('finds the scripts the page preloads to start, and refuses a page with none', () => {
-    expect(preloadedScripts(page(preload(runtime) + preload(entry)))).toEqual([runtime, entry]);
-    expect(() => preloadedScripts(page('<script src="/a.js" defer></script>'))).toThrow(
-      'preloads no scripts',
-    );
-  });
-
   it('puts the hint first, once, and moves the source map down a line', () => {
     const map = JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' });
     const marked = withCompileHint('__d(function(){});\n__r(0);', map);

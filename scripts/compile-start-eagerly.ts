@@ -9,17 +9,9 @@
 // before the service worker is built. Usage: npx tsx scripts/compile-start-eagerly.ts [web root]
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { preloadedScripts } from './start-after-first-frame';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-
-const PRELOADED_SCRIPT = /<link rel="preload" as="script" href="([^"]+)" \/>/g;
-
-/** The scripts the page starts, as the page names them. */
-export function preloadedScripts(html: string): string[] {
-  const sources = [...html.matchAll(PRELOADED_SCRIPT)].map((found) => found[1] as string);
-  if (sources.length === 0) throw new Error('the page preloads no scripts to start');
-  return sources;
-}
 
 /** The script with the hint as its first line, once; its source map's lines moved to match. */
 export function withCompileHint(code: string, map?: string): { code: string; map?: string } {

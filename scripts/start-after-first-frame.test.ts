@@ -1,5 +1,9 @@
 import { runInNewContext } from 'node:vm';
-import { START_AT_THE_LATEST_MS, pageStartingAfterFirstFrame } from './start-after-first-frame';
+import {
+  START_AT_THE_LATEST_MS,
+  pageStartingAfterFirstFrame,
+  preloadedScripts,
+} from './start-after-first-frame';
 
 const runtime = '/_expo/static/js/web/__expo-metro-runtime-0a1b.js';
 const entry = '/_expo/static/js/web/index-21d2b3a3.js';
@@ -103,6 +107,11 @@ describe('pageStartingAfterFirstFrame', () => {
 
   it('starts at once in a page opened hidden, which paints no frame', () => {
     expect(sources(runStarter(started, 'hidden').added)).toEqual([runtime, entry]);
+  });
+
+  it('reads back the scripts such a page starts, and refuses a page that preloads none', () => {
+    expect(preloadedScripts(started)).toEqual([runtime, entry]);
+    expect(() => preloadedScripts(page(script(entry)))).toThrow('preloads no scripts');
   });
 
   it('refuses a page without scripts or without a body', () => {

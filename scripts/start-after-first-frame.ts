@@ -14,6 +14,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+const preloadLink = (src: string) => `<link rel="preload" as="script" href="${src}" />`;
+const PRELOADED_SCRIPT = /<link rel="preload" as="script" href="([^"]+)" \/>/g;
 
 /** At the latest this long after the page's own script, the app's scripts are added. */
 export const START_AT_THE_LATEST_MS = 1000;
@@ -50,11 +52,18 @@ export function pageStartingAfterFirstFrame(html: string): string {
   if (sources.length === 0) throw new Error('the page has no deferred scripts to start');
   if (!html.includes('</head>') || !html.includes('</body>'))
     throw new Error('the page has no head or no body');
-  const preloads = sources.map((src) => `<link rel="preload" as="script" href="${src}" />`);
+  const preloads = sources.map(preloadLink);
   return html
     .replace(DEFERRED_SCRIPT, '')
     .replace('</head>', `${preloads.join('')}</head>`)
     .replace('</body>', `${starter(sources)}\n</body>`);
+}
+
+/** The scripts such a page starts, as it names them. */
+export function preloadedScripts(html: string): string[] {
+  const sources = [...html.matchAll(PRELOADED_SCRIPT)].map((found) => found[1] as string);
+  if (sources.length === 0) throw new Error('the page preloads no scripts to start');
+  return sources;
 }
 
 export function startAfterFirstFrame(webRoot: string): void {
