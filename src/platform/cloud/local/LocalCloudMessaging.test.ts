@@ -73,7 +73,7 @@ describe('LocalCloudMessaging permission', () => {
 
   const live = { onPush: () => () => undefined } as unknown as LiveSocket;
 
-  it('counts a prompt not answered at once as not determined, so start-up goes on', async () => {
+  it('counts a prompt not answered by the next task as not determined, so start-up goes on', async () => {
     const prompt = {
       permission: 'default' as const,
       requestPermission: () => new Promise<NotificationPermission>(() => undefined),
@@ -81,9 +81,9 @@ describe('LocalCloudMessaging permission', () => {
     const messaging = new LocalCloudMessaging('http://localhost/cloud', live, 'c', fetch, prompt);
     let answer: string | undefined;
     void messaging.requestPermission().then((status) => (answer = status));
-    await jest.advanceTimersByTimeAsync(49);
+    await Promise.resolve();
     expect(answer).toBeUndefined();
-    await jest.advanceTimersByTimeAsync(1);
+    await jest.advanceTimersByTimeAsync(0);
     expect(answer).toBe('notDetermined');
   });
 

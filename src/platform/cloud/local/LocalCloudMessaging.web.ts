@@ -20,9 +20,6 @@ export type NotificationApi = {
   requestPermission(): Promise<NotificationPermission>;
 };
 
-/** How long start-up waits for an answer to the browser's notification prompt. */
-const PERMISSION_ANSWER_WAIT_MS = 50;
-
 const PERMISSION_STATUS: Record<NotificationPermission, AuthorizationStatus> = {
   granted: 'authorized',
   denied: 'denied',
@@ -98,8 +95,9 @@ export class LocalCloudMessaging implements CloudMessaging {
   /**
    * The browser asks for one permission; the individual flags have no counterpart there. An
    * answer given before is the answer. Otherwise the browser's prompt stays until the user
-   * answers while start-up waits for this call, so a prompt that is not answered at once counts
-   * as not determined (and stays open).
+   * answers while start-up waits for this call, so a prompt that the browser has not answered
+   * by its next task counts as not determined (and stays open): the answer only goes to the
+   * log, and every millisecond here is one before the splash can ask for the board.
    */
   async requestPermission(): Promise<AuthorizationStatus> {
     if (this.notifications === undefined) return 'denied';
@@ -107,7 +105,7 @@ export class LocalCloudMessaging implements CloudMessaging {
     if (given === 'granted' || given === 'denied') return PERMISSION_STATUS[given];
     let timer: ReturnType<typeof setTimeout> | undefined;
     const unanswered = new Promise<NotificationPermission>((resolve) => {
-      timer = setTimeout(() => resolve('default'), PERMISSION_ANSWER_WAIT_MS);
+      timer = setTimeout(() => resolve('default'), 0);
     });
     try {
       return PERMISSION_STATUS[
