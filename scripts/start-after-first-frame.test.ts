@@ -11,45 +11,13 @@ const script = (src: string) => `<script src="${src}" defer></script>`;
 const page = (scripts: string) =>
   `<html><head><title>2D Tanvel</title></head><body><div id="root"></div>${scripts}</body></html>`;
 
-type PaintList = { getEntriesByName(name: string): { name: string }[] };
-type Observer = {
-  callback: (list: PaintList, observer: Observer) => void;
-  disconnected: boolean;
-  observe(): void;
-  disconnect(): void;
-};
-
-/** Runs the page's starter script in a document whose visibility and paint timing are given. */
-function runStarter(html: string, visibilityState: 'visible' | 'hidden', paintTiming = true) {
+/** Runs the page's starter script in a document whose visibility is given. */
+function runStarter(html: string, visibilityState: 'visible' | 'hidden') {
   const code = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
   const added: { src: string; async: boolean }[] = [];
   const frames: (() => void)[] = [];
   const tasks: { run: () => void; delay: number }[] = [];
-  const observers: Observer[] = [];
-  const PerformanceObserver = Object.assign(
-    function (this: unknown, callback: Observer['callback']): Observer {
-      const observer: Observer = {
-        callback,
-        disconnected: false,
-        observe: () => undefined,
-        disconnect: () => (observer.disconnected = true),
-      };
-      observers.push(observer);
-      return observer;
-    },
-    { supportedEntryTypes: ['mark', 'paint'] },
-  );
-  const window = { PerformanceObserver: paintTiming ? PerformanceObserver : undefined };
-  /** The browser reports these paints to every observer still connected. */
-  const paint = (...names: string[]) => {
-    const list = {
-      getEntriesByName: (name: string) => names.filter((n) => n === name).map((n) => ({ name: n })),
-    };
-    for (const observer of observers) if (!observer.disconnected) observer.callback(list, observer);
-  };
   runInNewContext(code, {
-    window,
-    PerformanceObserver: window.PerformanceObserver,
     document: {
       visibilityState,
       createElement: () => ({ src: '', async: true }),
@@ -58,7 +26,7 @@ function runStarter(html: string, visibilityState: 'visible' | 'hidden', paintTi
     requestAnimationFrame: (callback: () => void) => frames.push(callback),
     setTimeout: (run: () => void, delay: number) => tasks.push({ run, delay }),
   });
-  return { added, frames, tasks, paint };
+  return { added, frames, tasks };
 }
 
 describe('pageStartingAfterFirstFrame', () => {
@@ -74,33 +42,26 @@ describe('pageStartingAfterFirstFrame', () => {
 
   const sources = (added: { src: string }[]) => added.map((element) => element.src);
 
-  it('adds the scripts in their order, not async, once the first contentful paint is reported', () => {
-    const { added, frames, tasks, paint } = runStarter(started, 'visible');
+  it('adds the scripts in their order, not async, in the task after the first frame, once', () => {
+    const { added, frames, tasks } = runStarter(started, 'visible');
+    const [latest] = tasks;
+    expect(latest?.delay).toBe(START_AT_THE_LATEST_MS);
     frames.forEach((frame) => frame());
-    paint('first-paint');
     expect(added).toEqual([]);
-    paint('first-contentful-paint');
+    const [, afterFrame] = tasks;
+    expect(afterFrame?.delay).toBe(0);
+    afterFrame?.run();
     expect(added).toEqual([
       { src: runtime, async: false },
       { src: entry, async: false },
     ]);
-    tasks.forEach((task) => task.run());
-    paint('first-contentful-paint');
+    latest?.run();
     expect(sources(added)).toEqual([runtime, entry]);
   });
 
-  it('adds them a second after the page’s script when no paint is reported', () => {
-    const { added, tasks } = runStarter(started, 'visible');
-    expect(tasks.map((task) => task.delay)).toEqual([START_AT_THE_LATEST_MS]);
-    tasks.forEach((task) => task.run());
-    expect(sources(added)).toEqual([runtime, entry]);
-  });
-
-  it('without paint timing, adds them in the task after the first frame', () => {
-    const { added, frames, tasks } = runStarter(started, 'visible', false);
-    expect(tasks).toEqual([]);
-    frames.forEach((frame) => frame());
-    expect(added).toEqual([]);
+  it('adds them a second after the page’s script when it has painted no frame by then', () => {
+    const { added, frames, tasks } = runStarter(started, 'visible');
+    expect(frames).toHaveLength(1);
     tasks.forEach((task) => task.run());
     expect(sources(added)).toEqual([runtime, entry]);
   });

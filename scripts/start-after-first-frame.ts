@@ -1,13 +1,12 @@
 // Makes the web export's page paint its own splash before the app's code runs. With `defer`
-// scripts the browser runs the bundle as soon as it has arrived, and on a nearby server that can
-// be before the page's first frame: the splash then waits for the whole bundle to have run. Here
-// the scripts are fetched at once (preload links in the head), and a small script of the page
-// adds them, in their order, once the splash is on screen: when the browser reports the first
-// contentful paint, which it does once that frame has been presented (the task after the first
-// animation frame can come before that, and a bundle that starts then is running while the
-// frame is still on its way). A browser without paint timing adds them in the task after the
-// first animation frame; a page opened hidden, which paints no frame, adds them at once; and if
-// no paint has been reported after a second, they are added anyway.
+// scripts the browser may run the bundle as soon as it has arrived, and on a nearby server that
+// can be before the page's first frame: the splash then waits for the whole bundle to have run.
+// Here the scripts are fetched at once (preload links in the head), and a small script of the
+// page adds them, in their order, in the task after its first animation frame. That frame has
+// been painted and handed to the compositor by then, which puts it on screen while the bundle
+// runs. (The browser reports that first contentful paint only some 100 ms later on a slow phone;
+// waiting for the report held the bundle back for nothing.) A page opened hidden, which paints no
+// frame, adds them at once, and one hidden before its first frame after a second.
 // Run after scripts/defer-shared-chunk.ts (which takes the shared chunk out of the scripts), before
 // the service worker is built. Usage: npx tsx scripts/start-after-first-frame.ts [web root]
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -34,14 +33,7 @@ const starter = (sources: readonly string[]) => `<script>
           }
         };
         if (document.visibilityState === 'hidden') return start();
-        const timed = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
-        if (!timed || timed.indexOf('paint') === -1)
-          return requestAnimationFrame(() => setTimeout(start, 0));
-        new PerformanceObserver((list, observer) => {
-          if (list.getEntriesByName('first-contentful-paint').length === 0) return;
-          observer.disconnect();
-          start();
-        }).observe({ type: 'paint', buffered: true });
+        requestAnimationFrame(() => setTimeout(start, 0));
         setTimeout(start, ${START_AT_THE_LATEST_MS});
       })();
     </script>`;
