@@ -4,7 +4,7 @@
 // Here the scripts are fetched at once (preload links in the head), and a small script of the
 // page adds them, in their order, in the task after its first animation frame. That frame has
 // been painted and handed to the compositor by then, which puts it on screen while the bundle
-// runs. (The browser reports that first contentful paint only some 100 ms later on a slow phone;
+// runs. (At CPU 4x the browser reports that first contentful paint 80-130 ms after the frame;
 // waiting for the report held the bundle back for nothing.) A page opened hidden, which paints no
 // frame, adds them at once, and one hidden before its first frame after a second.
 // Run after scripts/defer-shared-chunk.ts (which takes the shared chunk out of the scripts), before
