@@ -11,7 +11,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:net';
+import { connect, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -60,25 +60,30 @@ async function portIsFree(port: number): Promise<boolean> {
   });
 }
 
+/** A connection that has sent half of a request's headers, read by the server by now. */
+async function halfSentRequest(port: number): Promise<Socket> {
+  const socket = connect(port, '127.0.0.1');
+  await once(socket, 'connect');
+  socket.write('GET /api/ HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  return socket;
+}
+
 async function eventually<T>(
   read: () => T,
   done: (value: T) => boolean,
   withinMs = 5_000,
+  everyMs = 100,
 ): Promise<T> {
-  for (let waited = 0; waited < withinMs; waited += 100) {
+  for (let waited = 0; waited < withinMs; waited += everyMs) {
     const value = read();
     if (done(value)) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
   }
   return read();
 }
 
-// Ctrl+C in a terminal sends SIGINT to every process of the foreground group at once.
-describe.each([
-  ['SIGTERM to the npm process', 'SIGTERM', 'npm'],
-  ['SIGINT to the npm process', 'SIGINT', 'npm'],
-  ['Ctrl+C', 'SIGINT', 'group'],
-] as const)('npm start, stopped by %s', (_how, signal, to) => {
+describe('npm start', () => {
   let dir: string;
   let npm: ChildProcess | undefined;
   let stackProcesses: number[] = [];
@@ -100,22 +105,23 @@ describe.each([
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it('stops the stack cleanly: port free, no process left, database closed', async () => {
+  /** `npm start` on a data folder of its own, once the stack listens. */
+  async function startStack() {
     const web = join(dir, 'web');
-    const data = join(dir, 'data');
     mkdirSync(web);
     writeFileSync(join(web, 'index.html'), '<!doctype html><title>2D Tanvel</title>');
-    const args = ['start', '--', '--port', '0', '--data', data, '--web', web];
-    npm = spawn('npm', args, {
+    const args = ['start', '--', '--port', '0', '--data', join(dir, 'data'), '--web', web];
+    const started = spawn('npm', args, {
       cwd: root,
       env: testEnv(),
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
     });
+    npm = started;
     let output = '';
-    npm.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    npm.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    const exited = once(npm, 'exit');
+    started.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    started.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const exited = once(started, 'exit').then(([code]) => code as number | null);
 
     const listening = await eventually(
       () => /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(output),
@@ -123,26 +129,76 @@ describe.each([
       30_000,
     );
     expect(listening).not.toBeNull();
-    const port = Number(listening?.[1]);
-    stackProcesses = descendantsOf(npm.pid as number);
+    stackProcesses = descendantsOf(started.pid as number);
     expect(stackProcesses.length).toBeGreaterThan(0);
+    return {
+      pid: started.pid as number,
+      port: Number(listening?.[1]),
+      output: () => output,
+      exited,
+      stopping: (signal: NodeJS.Signals) =>
+        eventually(
+          () => output.includes(`${signal}: stopping`),
+          (seen) => seen,
+          5_000,
+          10,
+        ),
+    };
+  }
 
-    process.kill(to === 'npm' ? (npm.pid as number) : -(npm.pid as number), signal);
-    const [code] = (await exited) as [number | null];
+  // Ctrl+C in a terminal sends SIGINT to every process of the foreground group at once, and npm
+  // forwards its own copy to the stack: the stack gets it twice, sooner or later after the first.
+  // The last case sends the second copy once the stack has begun to stop, as a busy machine may,
+  // while a slow client keeps it stopping.
+  it.each([
+    ['SIGTERM to the npm process', 'SIGTERM', 'npm'],
+    ['SIGINT to the npm process', 'SIGINT', 'npm'],
+    ['Ctrl+C', 'SIGINT', 'group'],
+    ['Ctrl+C, its second copy late', 'SIGINT', 'group, then the stack'],
+  ] as const)(
+    'stopped by %s, stops the stack cleanly: port free, no process left, database closed',
+    async (_how, signal, to) => {
+      const stack = await startStack();
+      // A client halfway through its request holds the stop open until it goes.
+      const client = to === 'group, then the stack' ? await halfSentRequest(stack.port) : undefined;
+      process.kill(to === 'npm' ? stack.pid : -stack.pid, signal);
+      if (client !== undefined) {
+        await stack.stopping(signal);
+        for (const pid of stackProcesses) if (isAlive(pid)) process.kill(pid, signal);
+        client.destroy();
+      }
+      const code = await stack.exited;
 
-    expect(output).toContain(`${signal}: stopping`);
-    expect(code).toBe(0);
-    expect(await portIsFree(port)).toBe(true);
-    expect(
-      await eventually(
-        () => stackProcesses.filter(isAlive),
-        (left) => left.length === 0,
-      ),
-    ).toEqual([]);
-    // Closed cleanly: the write-ahead log was checkpointed into the file and removed.
-    expect(existsSync(join(data, 'results.sqlite-wal'))).toBe(false);
-    const db = new Database(join(data, 'results.sqlite'), { readonly: true });
-    expect(db.pragma('quick_check', { simple: true })).toBe('ok');
-    db.close();
+      expect(stack.output()).toContain(`${signal}: stopping`);
+      expect(code).toBe(0);
+      expect(await portIsFree(stack.port)).toBe(true);
+      expect(
+        await eventually(
+          () => stackProcesses.filter(isAlive),
+          (left) => left.length === 0,
+        ),
+      ).toEqual([]);
+      // Closed cleanly: the write-ahead log was checkpointed into the file and removed.
+      const data = join(dir, 'data');
+      expect(existsSync(join(data, 'results.sqlite-wal'))).toBe(false);
+      const db = new Database(join(data, 'results.sqlite'), { readonly: true });
+      expect(db.pragma('quick_check', { simple: true })).toBe('ok');
+      db.close();
+    },
+    60_000,
+  );
+
+  it('stops at once on a second Ctrl+C pressed while a slow client holds the stop', async () => {
+    const stack = await startStack();
+    const client = await halfSentRequest(stack.port);
+    process.kill(-stack.pid, 'SIGINT');
+    await stack.stopping('SIGINT');
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    process.kill(-stack.pid, 'SIGINT');
+    const code = await stack.exited;
+    client.destroy();
+
+    // 1: stopped at once, not cleanly once the server gave up on the client's headers.
+    expect(code).toBe(1);
   }, 60_000);
 });

@@ -1,9 +1,10 @@
 // Runs the local stack for a command line (see cliOptions.ts) in this process until SIGINT or
-// SIGTERM, which stop it cleanly (a second one stops it at once). Its settings are in
-// process.env, with the project's .env files loaded (config/projectEnv.js): the access token is
-// RESULTS_API_TOKEN, else the local default. Everything the stack says goes through one pino
-// logger at --log-level: these lines, the server's and the result alerts notifier's. At a
-// terminal its lines are written for a person to read; piped, they are pino's JSON lines.
+// SIGTERM, which stop it cleanly (another one half a second or more later stops it at once). Its
+// settings are in process.env, with the project's .env files loaded (config/projectEnv.js): the
+// access token is RESULTS_API_TOKEN, else the local default. Everything the stack says goes
+// through one pino logger at --log-level: these lines, the server's and the result alerts
+// notifier's. At a terminal its lines are written for a person to read; piped, they are pino's
+// JSON lines.
 import pino from 'pino';
 import pretty from 'pino-pretty';
 import { localStackToken } from '../config/buildSettings';
@@ -18,6 +19,11 @@ import { webBuildTokenProblem } from './webBuildToken';
 export const stackLog = process.stdout.isTTY
   ? pino(pretty({ sync: true, translateTime: 'SYS:HH:MM:ss', ignore: 'pid,hostname' }))
   : pino();
+
+// One Ctrl+C reaches the stack twice when npm runs it: from the terminal, which signals the whole
+// foreground group, and from npm, which forwards what it gets to its script. A repeat this soon
+// after the first signal is that same press, not a request to stop at once.
+const SAME_PRESS_MS = 500;
 
 export async function runStack(argv: readonly string[]): Promise<void> {
   const log = stackLog;
@@ -46,10 +52,13 @@ export async function runStack(argv: readonly string[]): Promise<void> {
     if (problem !== undefined) log.warn(problem);
   }
 
-  let stopping = false;
+  let stoppingSince: number | undefined;
   const stop = (signal: NodeJS.Signals) => {
-    if (stopping) process.exit(1);
-    stopping = true;
+    if (stoppingSince !== undefined) {
+      if (performance.now() - stoppingSince < SAME_PRESS_MS) return;
+      process.exit(1);
+    }
+    stoppingSince = performance.now();
     log.info(`${signal}: stopping`);
     alerts
       .stop()
